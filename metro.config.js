@@ -1,0 +1,17 @@
+// Metro keeps its caches inside the project, so nothing lands in /tmp.
+const path = require('path');
+const fs = require('fs');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+const cacheRoot = path.join(__dirname, '.cache', 'metro');
+fs.mkdirSync(path.join(cacheRoot, 'file-map'), { recursive: true });
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transform') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The development family host and its tests are Node code, never part of the app bundle.
+const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$*+?.()|[\]{}-]/g, '\\$&');
+config.resolver.blockList = ['host', 'e2e', 'bench', '.cache', 'dist'].map(
+  (dir) => new RegExp('^' + escape(dir) + '[/\\\\].*'),
+);
+module.exports = config;

@@ -18,8 +18,8 @@ export interface CloudOptions {
   webPort: number;
   mqttHost: string;
   mqttPort: number;
-  username: string;
-  password: string;
+  mqttUsername: string;
+  mqttPassword: string;
 }
 
 export interface MonitorAccountSetting {
@@ -34,8 +34,8 @@ export const cloudOptions: CloudOptions = {
   webPort: port(process.env.EXPO_PUBLIC_CLOUD_WEB_PORT, 18080),
   mqttHost: setting(process.env.EXPO_PUBLIC_BROKER_HOST, '127.0.0.1'),
   mqttPort: port(process.env.EXPO_PUBLIC_BROKER_PORT, 18083),
-  username: setting(process.env.EXPO_PUBLIC_BROKER_USERNAME, 'demo'),
-  password: setting(process.env.EXPO_PUBLIC_BROKER_PASSWORD, 'demo-broker'),
+  mqttUsername: setting(process.env.EXPO_PUBLIC_BROKER_USERNAME, 'demo'),
+  mqttPassword: setting(process.env.EXPO_PUBLIC_BROKER_PASSWORD, 'demo-broker'),
 };
 
 /** The camera cloud's API host (the token request goes to it). */

@@ -1,0 +1,68 @@
+// What every browser test stands on: the development family host serving the web export, and a
+// Chromium page on it that records page errors and console lines.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startHost, type DevHost } from '../host';
+import { launchBrowser } from './browser';
+
+export const root = join(__dirname, '..');
+export const artifacts = join(root, 'e2e', 'artifacts');
+
+export interface Stack {
+  host: DevHost;
+  browser: Browser;
+  webUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: Parameters<typeof startHost>[0] = {}): Promise<Stack> {
+  const dir = join(root, 'dist');
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first');
+  }
+  const host = await startHost({ web: { dir, port: 0 }, ...options });
+  const browser = await launchBrowser();
+  const webUrl = host.web!.url;
+  return {
+    host,
+    browser,
+    webUrl,
+    async close() {
+      await browser.close();
+      await host.close();
+    },
+  };
+}
+
+export interface AppPage {
+  page: Page;
+  pageErrors: string[];
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(stack: Stack, path = '/'): Promise<AppPage> {
+  const context = await stack.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  await page.goto(new URL(path, stack.webUrl).href);
+  return {
+    page,
+    pageErrors,
+    consoleLines,
+    close: () => context.close(),
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifacts, { recursive: true });
+  const file = join(artifacts, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

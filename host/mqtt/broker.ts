@@ -1,0 +1,123 @@
+// One role's MQTT broker, spoken over WebSocket at the path /mqtt as the client's library does.
+// The cloud broker checks the user name and password it was given; the family host's broker
+// takes every client, as the client connects to it without credentials.
+import { timingSafeEqual } from 'node:crypto';
+import type { EventEmitter } from 'node:events';
+import { createServer, type Server } from 'node:http';
+
+import { Aedes, type AuthenticateError } from 'aedes';
+import { createWebSocketStream, WebSocketServer } from 'ws';
+
+import { listen } from '../net';
+import type { Role } from '../types';
+
+export const MQTT_PATH = '/mqtt';
+
+// Return code of a CONNACK refusing the user name or password (MQTT 3.1.1).
+const BAD_USERNAME_OR_PASSWORD = 4;
+
+export interface BrokerCredentials {
+  username: string;
+  password: string;
+}
+
+export interface BrokerOptions {
+  role: Role;
+  address: string;
+  port: number;
+  /** Required of every client when given. */
+  credentials?: BrokerCredentials;
+  /** Every message a client publishes, not the host's own. */
+  onPublish(topic: string, payload: Buffer): void;
+}
+
+export interface RoleBroker {
+  port: number;
+  publish(topic: string, payload: Uint8Array, qos: 0 | 1 | 2): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
+  const { credentials } = options;
+  const broker = await Aedes.createBroker(
+    credentials
+      ? {
+          authenticate: (_client, username, password, done) => {
+            if (matches(username, password, credentials)) {
+              done(null, true);
+              return;
+            }
+            const error = new Error('bad user name or password') as AuthenticateError;
+            error.returnCode = BAD_USERNAME_OR_PASSWORD;
+            done(error, false);
+          },
+        }
+      : {},
+  );
+  // Its typings leave out 'error', which the broker does emit, and which ends the process unheard.
+  const emitter: EventEmitter = broker;
+  emitter.on('error', (error: Error) =>
+    console.error(`host ${options.role} broker: ${error.message}`),
+  );
+  broker.on('publish', (packet, client) => {
+    // Messages without a client are the broker's own ($SYS) and the host's.
+    if (client) options.onPublish(packet.topic, Buffer.from(packet.payload));
+  });
+
+  const server: Server = createServer((_request, response) => {
+    response.writeHead(426, { Upgrade: 'websocket', 'Content-Type': 'text/plain' });
+    response.end(`MQTT over WebSocket at ${MQTT_PATH}\n`);
+  });
+  const sockets = new WebSocketServer({ server, path: MQTT_PATH });
+  // The socket server repeats the HTTP server's errors; listen() below reports those.
+  sockets.on('error', () => {});
+  sockets.on('connection', (socket, request) => {
+    broker.handle(createWebSocketStream(socket), request);
+  });
+
+  let port: number;
+  try {
+    port = await listen(server, options.port, options.address, `${options.role} broker`);
+  } catch (error) {
+    await closeBroker(broker);
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    port,
+    publish: (topic, payload, qos) =>
+      new Promise((resolve, reject) => {
+        broker.publish(
+          { cmd: 'publish', topic, payload: Buffer.from(payload), qos, retain: false, dup: false },
+          (error) => (error ? reject(error) : resolve()),
+        );
+      }),
+    close: () => {
+      closing ??= (async () => {
+        for (const socket of sockets.clients) socket.terminate();
+        await new Promise<void>((resolve) => sockets.close(() => resolve()));
+        await closeBroker(broker);
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+      })();
+      return closing;
+    },
+  };
+}
+
+function matches(
+  username: string | undefined,
+  password: Buffer | undefined,
+  expected: BrokerCredentials,
+): boolean {
+  if (username !== expected.username || password === undefined) return false;
+  const wanted = Buffer.from(expected.password, 'utf8');
+  return password.length === wanted.length && timingSafeEqual(password, wanted);
+}
+
+function closeBroker(broker: Aedes): Promise<void> {
+  return new Promise((resolve) => broker.close(() => resolve()));
+}

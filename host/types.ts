@@ -1,0 +1,108 @@
+// The development family host as its users see it: the options it starts from and the running
+// host that tests, the start command and the host's own services work with.
+import type { Fixture, HostData } from './fixture/types';
+import type { Params } from './http/body';
+import type { Envelope } from './http/envelope';
+
+/** The family host on the home network ("local") and the maker's cloud service ("cloud"). */
+export type Role = 'cloud' | 'local';
+
+export const ROLES: readonly Role[] = ['cloud', 'local'];
+
+export interface CloudOptions {
+  /** HTTP port of the cloud service; 0 takes any free port. */
+  httpPort: number;
+  /** Port of the cloud broker (MQTT over WebSocket at /mqtt); 0 takes any free port. */
+  mqttPort: number;
+  /** The broker's user name and password: settings of the deployment. */
+  username: string;
+  password: string;
+}
+
+export interface LocalOptions {
+  httpPort: number;
+  mqttPort: number;
+}
+
+export interface WebOptions {
+  /** The web export to serve at the root. */
+  dir: string;
+  port?: number;
+}
+
+export interface HostOptions {
+  /** A loopback address (127.0.0.0/8); several hosts can run side by side on different ones. */
+  address?: string;
+  /** The data to start from; the host works on its own copy. The demo family by default. */
+  fixture?: Fixture;
+  /** false: no cloud role. */
+  cloud?: Partial<CloudOptions> | false;
+  /** false: no local role. */
+  local?: Partial<LocalOptions> | false;
+  /** Serve a web export; absent: no web server. */
+  web?: WebOptions;
+}
+
+/** Where one role of a running host answers. */
+export interface RoleEndpoint {
+  role: Role;
+  httpPort: number;
+  mqttPort: number;
+  /** The base address of the HTTP API, ending in "/smarthome". */
+  httpUrl: string;
+  /** The broker's address, "ws://" + address + ":" + port + "/mqtt". */
+  mqttUrl: string;
+}
+
+export interface WebEndpoint {
+  port: number;
+  /** The address to open, ending in "/". */
+  url: string;
+  dir: string;
+}
+
+/** What a path's handler is given. */
+export interface RequestContext {
+  role: Role;
+  /** The path after "/smarthome/", as registered (no leading "/"). */
+  path: string;
+  /** The fields of the body, whichever of the three kinds it was. */
+  params: Params;
+  /** The `Token` and `FamilyID` headers, when the request carried them. */
+  token?: string;
+  familyId?: string;
+  data: HostData;
+  host: DevHost;
+}
+
+export type Handler = (context: RequestContext) => Envelope | Promise<Envelope>;
+
+/** Called for every message that a client publishes on the role's broker. */
+export type FrameListener = (topic: string, payload: Buffer, role: Role) => void | Promise<void>;
+
+export interface PublishOptions {
+  /** The broker to publish on; every running broker when absent. */
+  role?: Role;
+  /** 2 when absent, like every frame of the system. */
+  qos?: 0 | 1 | 2;
+}
+
+export interface DevHost {
+  readonly address: string;
+  /** The in-memory state, a copy of the fixture changed by the requests served. */
+  readonly data: HostData;
+  readonly cloud?: RoleEndpoint;
+  readonly local?: RoleEndpoint;
+  readonly web?: WebEndpoint;
+  /** Registers a path under "/smarthome" for one role or both (both when absent). */
+  route(path: string, handler: Handler, roles?: Role | readonly Role[]): void;
+  /** Adds a listener of published frames; gives the function that removes it. */
+  onFrame(listener: FrameListener): () => void;
+  /** Publishes a message from the host to the clients (not retained). */
+  publish(topic: string, payload: Uint8Array, options?: PublishOptions): Promise<void>;
+  /** Closes every server, socket and broker; safe to call more than once. */
+  close(): Promise<void>;
+}
+
+/** A part of the host's behaviour (an HTTP service, a reaction to frames), installed at start. */
+export type HostService = (host: DevHost) => void;

@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# The checks themselves, once everything is installed (see check.sh).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 BROWSER=none
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "type-check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+
+step "unit and integration tests"
+npx jest --ci
+
+step "web export"
+npm run --silent export:web
+
+step "browser tests"
+npm run --silent test:e2e

@@ -1,0 +1,3 @@
+export { Colors, type ColorTable } from './Colors';
+export { ColorPalette } from './ColorPalette';
+export { darken, lighten, mix } from './ColorMath';

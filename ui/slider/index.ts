@@ -1,0 +1,2 @@
+export { Slider, StackedSlider, type SliderProps } from './Slider';
+export { PlatformSlider, type PlatformSliderProps } from './PlatformSlider';

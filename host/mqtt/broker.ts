@@ -29,18 +29,28 @@ export interface BrokerOptions {
   credentials?: BrokerCredentials;
   /** Every message a client publishes, not the host's own. */
   onPublish(topic: string, payload: Buffer): void;
+  /** Every subscription a client asks for, in order; false refuses it (SUBACK 0x80). */
+  onSubscribe?(subscription: BrokerSubscription): boolean;
+}
+
+export interface BrokerSubscription {
+  topic: string;
+  qos: number;
+  clientId: string;
 }
 
 export interface RoleBroker {
   port: number;
   publish(topic: string, payload: Uint8Array, qos: 0 | 1 | 2): Promise<void>;
+  /** Cuts every client's connection, as a broker that goes away does. */
+  dropClients(): void;
   close(): Promise<void>;
 }
 
 export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
-  const { credentials } = options;
-  const broker = await Aedes.createBroker(
-    credentials
+  const { credentials, onSubscribe } = options;
+  const broker = await Aedes.createBroker({
+    ...(credentials
       ? {
           authenticate: (_client, username, password, done) => {
             if (matches(username, password, credentials)) {
@@ -52,8 +62,18 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
             done(error, false);
           },
         }
-      : {},
-  );
+      : {}),
+    ...(onSubscribe
+      ? {
+          authorizeSubscribe: (client, subscription, done) => {
+            const { topic, qos } = subscription;
+            const granted = onSubscribe({ topic, qos, clientId: client.id });
+            // A null subscription is answered with the failure code.
+            done(null, granted ? subscription : null);
+          },
+        }
+      : {}),
+  });
   // Its typings leave out 'error', which the broker does emit, and which ends the process unheard.
   const emitter: EventEmitter = broker;
   emitter.on('error', (error: Error) =>
@@ -93,6 +113,9 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
           (error) => (error ? reject(error) : resolve()),
         );
       }),
+    dropClients: () => {
+      for (const socket of sockets.clients) socket.terminate();
+    },
     close: () => {
       closing ??= (async () => {
         for (const socket of sockets.clients) socket.terminate();

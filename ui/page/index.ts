@@ -1,0 +1,15 @@
+export { ListenerComponent } from './ListenerComponent';
+export { PageCommon } from './PageCommon';
+export { PageFrame, type PageFrameProps } from './PageFrame';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+export { HeaderTextButton, type HeaderTextButtonProps } from './HeaderTextButton';
+export { Separator } from './Separator';
+export { FadeInView, type FadeInViewProps } from './FadeInView';
+export { TabBar, type TabBarProps } from './TabBar';
+export {
+  TabBarNavigation,
+  type TabBarNavigationProps,
+  type PageInitRecord,
+} from './TabBarNavigation';
+export type { TabPage, TabPageInstance, TabPageProps } from './TabPage';

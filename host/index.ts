@@ -23,6 +23,7 @@ import type {
   PublishOptions,
   Role,
   RoleEndpoint,
+  SubscribeListener,
   WebEndpoint,
   WebOptions,
 } from './types';
@@ -85,6 +86,7 @@ class RunningHost implements DevHost {
 
   private readonly router = new Router();
   private readonly listeners: FrameListener[] = [];
+  private readonly subscribeListeners: SubscribeListener[] = [];
   private readonly brokers = new Map<Role, RoleBroker>();
   private readonly servers: Server[] = [];
   private closing?: Promise<void>;
@@ -106,6 +108,21 @@ class RunningHost implements DevHost {
       const index = this.listeners.indexOf(entry);
       if (index >= 0) this.listeners.splice(index, 1);
     };
+  }
+
+  onSubscribe(listener: SubscribeListener): () => void {
+    const entry: SubscribeListener = (subscription, role) => listener(subscription, role);
+    this.subscribeListeners.push(entry);
+    return () => {
+      const index = this.subscribeListeners.indexOf(entry);
+      if (index >= 0) this.subscribeListeners.splice(index, 1);
+    };
+  }
+
+  dropClients(role: Role): void {
+    const broker = this.brokers.get(role);
+    if (!broker) throw new Error(`the host runs no ${role} broker`);
+    broker.dropClients();
   }
 
   async publish(topic: string, payload: Uint8Array, options: PublishOptions = {}): Promise<void> {
@@ -132,6 +149,11 @@ class RunningHost implements DevHost {
       port: ports.mqttPort,
       credentials,
       onPublish: (topic, payload) => this.dispatch(topic, payload, role),
+      // Every listener sees the request; one that answers false refuses it.
+      onSubscribe: (subscription) =>
+        this.subscribeListeners
+          .map((listener) => listener(subscription, role))
+          .every((answer) => answer !== false),
     });
     this.brokers.set(role, broker);
     this[role] = {

@@ -80,6 +80,16 @@ export type Handler = (context: RequestContext) => Envelope | Promise<Envelope>;
 /** Called for every message that a client publishes on the role's broker. */
 export type FrameListener = (topic: string, payload: Buffer, role: Role) => void | Promise<void>;
 
+/** A subscription as a client asked for it. */
+export interface SubscriptionRequest {
+  topic: string;
+  qos: number;
+  clientId: string;
+}
+
+/** Called for every subscription a client asks for; false refuses it (SUBACK failure). */
+export type SubscribeListener = (subscription: SubscriptionRequest, role: Role) => boolean | void;
+
 export interface PublishOptions {
   /** The broker to publish on; every running broker when absent. */
   role?: Role;
@@ -98,6 +108,10 @@ export interface DevHost {
   route(path: string, handler: Handler, roles?: Role | readonly Role[]): void;
   /** Adds a listener of published frames; gives the function that removes it. */
   onFrame(listener: FrameListener): () => void;
+  /** Adds a listener of subscriptions; gives the function that removes it. */
+  onSubscribe(listener: SubscribeListener): () => void;
+  /** Cuts the connection of every client of the role's broker. */
+  dropClients(role: Role): void;
   /** Publishes a message from the host to the clients (not retained). */
   publish(topic: string, payload: Uint8Array, options?: PublishOptions): Promise<void>;
   /** Closes every server, socket and broker; safe to call more than once. */

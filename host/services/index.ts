@@ -1,5 +1,18 @@
 // The host's services, installed on every host at start: each registers its paths (and its
 // reactions to frames) on the host it is given.
 import type { HostService } from '../types';
+import { accountService } from './accounts';
+import { executorService } from './executors';
+import { familyService } from './family';
+import { planService } from './plans';
+import { roomService } from './rooms';
+import { sceneService } from './scenes';
 
-export const services: HostService[] = [];
+export const services: HostService[] = [
+  accountService,
+  familyService,
+  roomService,
+  sceneService,
+  planService,
+  executorService,
+];

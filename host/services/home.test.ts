@@ -1,0 +1,210 @@
+// The family host's rooms, devices, scenes, plans and executors as a client meets them: every
+// path refuses a token that opens nothing and names an unknown record in the user's language,
+// and the control and scene frames that a member publishes change the devices they name.
+import { connectAsync, type MqttClient } from 'mqtt';
+
+import { buildControlFrame, buildSceneActionFrame } from '../../system/mqtt/frames';
+import { demoId } from '../fixture/demo';
+import {
+  DEMO_FAMILY_ID,
+  DEMO_FAMILY_TOKEN,
+  DEMO_MOBILE,
+  demoFixture,
+  startHost,
+  type DevHost,
+} from '../index';
+
+const PATHS = [
+  'fms/api/allroomsanddevices/details',
+  'fms/api/room/save',
+  'fms/api/room/update',
+  'fms/api/room/delete',
+  'fms/api/device/save',
+  'fms/api/device/update',
+  'fms/api/device/deltete',
+  'fms/api/allscenesandsceneactions/details',
+  'fms/api/scene/save',
+  'fms/api/scene/update',
+  'fms/api/scene/delete',
+  'fms/api/allsceneactions/update',
+  'fms/api/alllinkageplans/details',
+  'fms/api/linkageplan/save',
+  'fms/api/linkageplan/update',
+  'fms/api/linkageplan/delete',
+  'ems/api/allexecutorsandmodules/details',
+];
+
+const UNKNOWN = '0'.repeat(32);
+const LIVING = demoId('room/livingRoom');
+const LIGHT = demoId('device/switchLight');
+const PROJECTOR = demoId('device/projector');
+
+let host: DevHost;
+const clients: MqttClient[] = [];
+
+beforeEach(async () => {
+  host = await startHost({
+    cloud: { httpPort: 0, mqttPort: 0 },
+    local: { httpPort: 0, mqttPort: 0 },
+  });
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
+  await host.close();
+});
+
+async function request(path: string, params: Record<string, unknown>, json = false) {
+  const body = {
+    familyID: DEMO_FAMILY_ID,
+    userPhone: DEMO_MOBILE,
+    token: DEMO_FAMILY_TOKEN,
+    ...params,
+  };
+  const response = await fetch(`${host.cloud!.httpUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json
+      ? JSON.stringify(body)
+      : new URLSearchParams(body as Record<string, string>).toString(),
+  });
+  return (await response.json()) as { status: number; data?: unknown; msg?: string };
+}
+
+function family() {
+  return host.data.families[0];
+}
+
+function device(id: string) {
+  return family().devices.find((d) => d.deviceID === id)!;
+}
+
+it.each(PATHS)('%s refuses a token that opens nothing with status 30', async (path) => {
+  await expect(request(path, { token: 'f'.repeat(32) })).resolves.toEqual({
+    status: 30,
+    msg: 'invalid token',
+  });
+});
+
+it.each<[string, Record<string, unknown>, string, boolean]>([
+  ['fms/api/room/update', { roomID: UNKNOWN, roomName: 'x', roomState: 0 }, '房间不存在', false],
+  ['fms/api/room/delete', { roomID: UNKNOWN }, '房间不存在', false],
+  [
+    'fms/api/device/save',
+    { deviceID: UNKNOWN, roomID: UNKNOWN, device: JSON.stringify({ deviceID: UNKNOWN }) },
+    '房间不存在',
+    true,
+  ],
+  [
+    'fms/api/device/update',
+    {
+      deviceID: UNKNOWN,
+      roomID: LIVING,
+      device: JSON.stringify({ deviceID: UNKNOWN, deviceType: 1100 }),
+    },
+    '设备不存在',
+    true,
+  ],
+  [
+    'fms/api/device/deltete',
+    { deviceID: UNKNOWN, deviceType: 1100, positionID: LIVING },
+    '设备不存在',
+    false,
+  ],
+  ['fms/api/scene/update', { sceneID: UNKNOWN, sceneName: 'x', sceneType: 1 }, '场景不存在', false],
+  ['fms/api/scene/delete', { sceneID: UNKNOWN }, '场景不存在', false],
+  ['fms/api/allsceneactions/update', { sceneID: UNKNOWN, actions: [] }, '场景不存在', true],
+  [
+    'fms/api/allsceneactions/update',
+    {
+      sceneID: demoId('scene/home'),
+      actions: [{ actionID: UNKNOWN, deviceID: UNKNOWN, actionKey: 1, actionValue: '1' }],
+    },
+    '设备不存在',
+    true,
+  ],
+  ['fms/api/linkageplan/update', { planId: UNKNOWN, planName: 'x' }, '联动不存在', true],
+  ['fms/api/linkageplan/delete', { planId: UNKNOWN }, '联动不存在', false],
+  ['fms/api/room/save', { roomID: UNKNOWN, roomState: 'x' }, '参数错误', false],
+])('%s names an unknown or faulty record: %j', async (path, params, msg, json) => {
+  const answer = await request(path, params, json);
+  expect(answer).toEqual({ status: 1, msg });
+});
+
+it('gives back a saved plan without the request fields, each trigger also as detailEvent', async () => {
+  const event = { eventId: 'a'.repeat(32), timePoint: 1700000000, repeatInterval: 'week' };
+  const plan = {
+    planId: UNKNOWN,
+    planName: '周报',
+    active: true,
+    eventChains: [
+      { planId: UNKNOWN, chain: [{ eventType: '01', eventInfo: JSON.stringify(event) }] },
+    ],
+  };
+  expect(await request('fms/api/linkageplan/save', plan, true)).toEqual({ status: 0 });
+  const { data } = await request('fms/api/alllinkageplans/details', {});
+  const listed = JSON.parse((data as string[])[2]);
+  expect(listed).toEqual({
+    ...plan,
+    eventChains: [
+      { ...plan.eventChains[0], chain: [{ ...plan.eventChains[0].chain[0], detailEvent: event }] },
+    ],
+  });
+});
+
+describe('frames', () => {
+  const control = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
+
+  async function publish(topic: string, frame: { buffer: Uint8Array }): Promise<void> {
+    const client = await connectAsync(host.local!.mqttUrl, { reconnectPeriod: 0 });
+    clients.push(client);
+    const seen = new Promise<void>((resolve) => {
+      const off = host.onFrame(() => {
+        off();
+        resolve();
+      });
+    });
+    await client.publishAsync(topic, Buffer.from(frame.buffer), { qos: 2 });
+    await seen;
+  }
+
+  function onOff(id: string, type: number, value: number) {
+    return buildControlFrame({ id, type: { code: type } }, (frame) => {
+      frame.writeUInt8(1);
+      frame.writeUInt8(value);
+    });
+  }
+
+  it.each<[string, string, number, string, number]>([
+    ['status of a light', LIGHT, 1100, 'status', 0],
+    ['state of a projector', PROJECTOR, 2100, 'state', 1],
+  ])('a member switching a device changes the %s', async (_case, id, type, field, value) => {
+    await publish(control, onOff(id, type, value));
+    expect(device(id)[field]).toBe(value);
+    const { data } = await request('fms/api/allroomsanddevices/details', {});
+    const listed = (data as { devices: Record<string, unknown>[] }[]).flatMap((r) => r.devices);
+    expect(listed.find((d) => d.deviceID === id)![field]).toBe(value);
+  });
+
+  it.each([
+    ['on the topic of a number without access', `${DEMO_FAMILY_ID}/control/13900000000`, 1100],
+    ['with a type code that is not the device', control, 1300],
+  ])('a control frame %s changes nothing', async (_case, topic, type) => {
+    await publish(topic, onOff(LIGHT, type, 0));
+    expect(device(LIGHT).status).toBe(1);
+  });
+
+  it("running a scene applies its on/off actions but not a remote controller's keys", async () => {
+    device(demoId('device/airCondition')).status = 1;
+    await publish(control, buildSceneActionFrame(demoId('scene/away')));
+    const off = ['switchLight', 'brightnessLight', 'switchCurtain', 'musicPlayer'];
+    expect(off.map((key) => device(demoId(`device/${key}`)).status)).toEqual([0, 0, 0, 0]);
+    await publish(control, buildSceneActionFrame(demoId('scene/home')));
+    expect(device(LIGHT).status).toBe(1);
+    expect(device(demoId('device/switchCurtain')).status).toBe(2);
+    expect(device(demoId('device/airCondition')).status).toBe(1);
+    expect(device(demoId('device/rgbLight')).color).toBe(
+      demoFixture.families[0].devices.find((d) => d.deviceID === demoId('device/rgbLight'))!.color,
+    );
+  });
+});

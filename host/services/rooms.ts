@@ -1,0 +1,200 @@
+// The family's rooms and devices: the rooms list with every room's devices, saving, changing and
+// deleting rooms and devices, and the control frames that change a device's on/off state, so the
+// next rooms list shows what the client switched.
+import type { DeviceRecord, FamilyData, IrKeyRecord, RoomRecord } from '../fixture/types';
+import { ok, type Envelope } from '../http/envelope';
+import type { DevHost, HostService } from '../types';
+import { refused } from './access';
+import { badParams, familyRoute, idParam, integerParam, isObject } from './familyRoute';
+
+export const NO_SUCH_ROOM_TEXT = '房间不存在';
+export const ROOM_EXISTS_TEXT = '房间已存在';
+export const NO_SUCH_DEVICE_TEXT = '设备不存在';
+export const DEVICE_EXISTS_TEXT = '设备已存在';
+
+// The control frame: command, two zero bytes, 48-bit time, 16-bit master number, the device id
+// (32 characters), the 16-bit type code, then the driver's body.
+const CONTROL_COMMAND = 4;
+const DEVICE_ID_AT = 11;
+const DEVICE_ID_LENGTH = 32;
+const TYPE_CODE_AT = DEVICE_ID_AT + DEVICE_ID_LENGTH;
+const BODY_AT = TYPE_CODE_AT + 2;
+/** The body's first byte for the on/off property; the byte after it is the new value. */
+const POWER_PROPERTY = 1;
+
+/** The on/off field of a device: `state` where the device keeps one, else `status`. */
+export function setPower(device: DeviceRecord, value: number): void {
+  if ('state' in device) device.state = value;
+  else device.status = value;
+}
+
+function roomOf(family: FamilyData, id: string | undefined): RoomRecord | undefined {
+  return id === undefined ? undefined : family.rooms.find((room) => room.roomID === id);
+}
+
+function deviceOf(family: FamilyData, id: string | undefined): DeviceRecord | undefined {
+  return id === undefined ? undefined : family.devices.find((device) => device.deviceID === id);
+}
+
+/** The room fields of a save or update; `roomID` is checked by the caller. */
+function roomFields(params: Record<string, unknown>): Omit<RoomRecord, 'roomID'> | undefined {
+  const roomName = params.roomName;
+  const roomState = integerParam(params, 'roomState');
+  const roomType = params.roomType ?? '';
+  if (typeof roomName !== 'string' || roomState === undefined || typeof roomType !== 'string') {
+    return undefined;
+  }
+  return { roomName, roomState, roomType };
+}
+
+/** The device record of a save or update: the JSON text of `device`, put in the room given. */
+function deviceFields(params: Record<string, unknown>, roomID: string): DeviceRecord | undefined {
+  const deviceID = idParam(params, 'deviceID');
+  if (deviceID === undefined || typeof params.device !== 'string') return undefined;
+  let record: unknown;
+  try {
+    record = JSON.parse(params.device);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(record) || record.deviceID !== deviceID) return undefined;
+  if (typeof record.deviceType !== 'number') return undefined;
+  return { ...record, deviceID, positionID: roomID } as DeviceRecord;
+}
+
+/**
+ * The key slots sent with a TV or an air conditioner. A slot that the device already has keeps
+ * its learned code: the client sends the slots again, unlearned, with every update.
+ */
+function mergeKeys(family: FamilyData, deviceID: string, keys: unknown): boolean {
+  if (keys === undefined) return true;
+  if (!Array.isArray(keys) || !keys.every(isObject)) return false;
+  const stored = (family.irKeys ??= []);
+  for (const slot of keys) {
+    const keyValue = integerParam(slot, 'keyValue');
+    if (keyValue === undefined) return false;
+    if (stored.some((key) => key.deviceID === deviceID && key.keyValue === keyValue)) continue;
+    const key: IrKeyRecord = {
+      deviceID,
+      keyName: typeof slot.keyName === 'string' ? slot.keyName : '',
+      keyType: integerParam(slot, 'keyType') ?? 0,
+      keyValue,
+      codeData: typeof slot.codeData === 'string' ? slot.codeData : '',
+      familyID: family.record.familyID,
+    };
+    stored.push(key);
+  }
+  return true;
+}
+
+function removeDevices(family: FamilyData, ids: ReadonlySet<string>): void {
+  family.devices = family.devices.filter((device) => !ids.has(device.deviceID));
+  if (family.irKeys) family.irKeys = family.irKeys.filter((key) => !ids.has(key.deviceID));
+}
+
+function saveDevice(family: FamilyData, params: Record<string, unknown>, isNew: boolean): Envelope {
+  const room = roomOf(family, idParam(params, 'roomID'));
+  if (!room) return refused(NO_SUCH_ROOM_TEXT);
+  const record = deviceFields(params, room.roomID);
+  if (!record) return badParams();
+  const index = family.devices.findIndex((device) => device.deviceID === record.deviceID);
+  if (isNew && index >= 0) return refused(DEVICE_EXISTS_TEXT);
+  if (!isNew && index < 0) return refused(NO_SUCH_DEVICE_TEXT);
+  if (!mergeKeys(family, record.deviceID, params.keys)) return badParams();
+  if (isNew) family.devices.push(record);
+  else family.devices[index] = record;
+  return ok();
+}
+
+/** Applies an on/off control frame of a member of the family to its device. */
+function applyControlFrame(host: DevHost, topic: string, payload: Buffer): void {
+  if (payload[0] !== CONTROL_COMMAND || payload.length < BODY_AT + 2) return;
+  const [familyId, kind, mobile] = topic.split('/');
+  if (kind !== 'control') return;
+  const family = host.data.families.find((f) => f.record.familyID === familyId);
+  if (!family || !family.access.some((access) => access.mobile === mobile)) return;
+  const deviceID = payload.toString('utf8', DEVICE_ID_AT, TYPE_CODE_AT);
+  const device = deviceOf(family, deviceID);
+  if (!device || device.deviceType !== payload.readUInt16LE(TYPE_CODE_AT)) return;
+  if (payload[BODY_AT] === POWER_PROPERTY) setPower(device, payload[BODY_AT + 1]);
+}
+
+export const roomService: HostService = (host: DevHost) => {
+  host.route(
+    'fms/api/allroomsanddevices/details',
+    familyRoute((family) =>
+      ok(
+        family.rooms.map((room) => ({
+          room: { ...room },
+          devices: family.devices
+            .filter((device) => device.positionID === room.roomID)
+            .map((device) => ({ ...device })),
+        })),
+      ),
+    ),
+  );
+
+  host.route(
+    'fms/api/room/save',
+    familyRoute((family, params) => {
+      const roomID = idParam(params, 'roomID');
+      const fields = roomFields(params);
+      if (roomID === undefined || !fields) return badParams();
+      if (roomOf(family, roomID)) return refused(ROOM_EXISTS_TEXT);
+      family.rooms.push({ roomID, ...fields });
+      return ok();
+    }),
+  );
+
+  host.route(
+    'fms/api/room/update',
+    familyRoute((family, params) => {
+      const room = roomOf(family, idParam(params, 'roomID'));
+      if (!room) return refused(NO_SUCH_ROOM_TEXT);
+      const fields = roomFields(params);
+      if (!fields) return badParams();
+      Object.assign(room, fields);
+      return ok();
+    }),
+  );
+
+  // A room goes with its devices and with the scene actions on them.
+  host.route(
+    'fms/api/room/delete',
+    familyRoute((family, params) => {
+      const room = roomOf(family, idParam(params, 'roomID'));
+      if (!room) return refused(NO_SUCH_ROOM_TEXT);
+      const devices = new Set(
+        family.devices.filter((d) => d.positionID === room.roomID).map((d) => d.deviceID),
+      );
+      family.rooms = family.rooms.filter((r) => r !== room);
+      removeDevices(family, devices);
+      family.sceneActions = family.sceneActions.filter((a) => !devices.has(a.deviceID));
+      return ok();
+    }),
+  );
+
+  host.route(
+    'fms/api/device/save',
+    familyRoute((family, params) => saveDevice(family, params, true)),
+  );
+
+  host.route(
+    'fms/api/device/update',
+    familyRoute((family, params) => saveDevice(family, params, false)),
+  );
+
+  // The host's own spelling of the deletion. Scene actions on the device stay, as the host keeps
+  // them; the client leaves them out when it saves the scene again.
+  host.route(
+    'fms/api/device/deltete',
+    familyRoute((family, params) => {
+      const device = deviceOf(family, idParam(params, 'deviceID'));
+      if (!device) return refused(NO_SUCH_DEVICE_TEXT);
+      removeDevices(family, new Set([device.deviceID]));
+      return ok();
+    }),
+  );
+
+  host.onFrame((topic, payload) => applyControlFrame(host, topic, payload));
+};

@@ -9,7 +9,9 @@ const esmPackages = ['aedes'];
 function withEsm(preset) {
   const patterns = preset.transformIgnorePatterns || ['/node_modules/'];
   return patterns.map((p) =>
-    p.includes('node_modules') ? p.replace('node_modules/(?!', `node_modules/(?!${esmPackages.join('|')}|`) : p,
+    p.includes('node_modules')
+      ? p.replace('node_modules/(?!', `node_modules/(?!${esmPackages.join('|')}|`)
+      : p,
   );
 }
 

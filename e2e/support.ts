@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startHost, type DevHost } from '../host';
 import { launchBrowser } from './browser';
@@ -44,8 +44,18 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openApp(stack: Stack, path = '/'): Promise<AppPage> {
+export interface OpenOptions {
+  /** Runs on the new context before the page loads: a fake clock, stored settings. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+export async function openApp(
+  stack: Stack,
+  path = '/',
+  options: OpenOptions = {},
+): Promise<AppPage> {
   const context = await stack.browser.newContext({ viewport: { width: 400, height: 800 } });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 
 [ -d node_modules ] || npm ci --no-audit --no-fund
 npm run --silent export:web
-exec npx tsx host/main.ts --web-dir dist "$@"
+exec node --import tsx host/main.ts --web-dir dist "$@"

@@ -1,6 +1,7 @@
 // The registry of platform adapters. Each adapter is loaded on first use, by the file that the
 // bundler picks for the platform (index.web.ts in the browser, index.ts on phones); a test sets
 // its doubles with setPlatform first and so never loads a platform module in Node.
+import type { AppStateSource } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { Camera } from './camera/types';
 import type { KeyValueStore } from './keyValue/types';
@@ -19,6 +20,7 @@ export interface Platform {
   notification: Notifier;
   camera: Camera;
   udp: Udp;
+  appState: AppStateSource;
 }
 
 type Loaders = { [Name in keyof Platform]: () => Platform[Name] };
@@ -33,6 +35,7 @@ const loaders: Loaders = {
   notification: () => (require('./notification') as typeof import('./notification')).notification,
   camera: () => (require('./camera') as typeof import('./camera')).camera,
   udp: () => (require('./udp') as typeof import('./udp')).udp,
+  appState: () => (require('./appState') as typeof import('./appState')).appState,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

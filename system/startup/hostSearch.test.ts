@@ -1,0 +1,167 @@
+// Start-up's search for the family host, over the in-memory UDP bus: which answers switch the
+// family to its host on the home network, and what the switch leaves behind.
+import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
+import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
+import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
+import { UdpBus } from '../../test/doubles/udpBus';
+import type { Url } from '../http/Url';
+import { ombrel } from '../ombrel';
+import { resetPlatform, setPlatform } from '../platform';
+import type { FamilyLike } from '../runtime/types';
+import { SsdpMessage } from '../ssdp/SsdpMessage';
+import { LocalStorage, LOCAL_DATA_KEY } from '../storage/LocalStorage';
+import { __ssdp, ENTERED_FAMILY_TEXT, startHostSearch } from './hostSearch';
+
+const FAMILY_ID = '0123456789abcdef0123456789abcdef';
+const OTHER_ID = 'fedcba9876543210fedcba9876543210';
+const HOST_ADDRESS = '127.0.0.7';
+
+/** The family as the switch sees it; MyTask is a recorder that a test may make fail. */
+interface FamilyDouble extends FamilyLike {
+  id: string;
+  name: string;
+  onLocal: boolean;
+  _local?: Url;
+  restarts: number;
+  failNext?: Error;
+  MyTask(): Promise<void>;
+}
+
+function familyDouble(): FamilyDouble {
+  return {
+    id: FAMILY_ID,
+    name: '我的家',
+    onLocal: false,
+    restarts: 0,
+    async MyTask() {
+      this.restarts += 1;
+      await Promise.resolve();
+      const failure = this.failNext;
+      this.failNext = undefined;
+      if (failure) throw failure;
+    },
+  };
+}
+
+let bus: UdpBus;
+let keyValue: MemoryKeyValue;
+let root: RecordingRoot;
+let family: FamilyDouble;
+
+function notice(id: string, from = HOST_ADDRESS): void {
+  const written = new SsdpMessage({
+    type: 'notify',
+    host: '239.255.255.250:1900',
+    nt: 'znjj:qv',
+    usn: `uuid:${id}::znjj:qv`,
+  }).toBuffer();
+  bus.socketAt(from).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+}
+
+// The switch runs as a job under process: the bus's notices first, then the job's awaits.
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) await bus.settle();
+}
+
+function storedJoin(): unknown {
+  const text = keyValue.entries.get(LOCAL_DATA_KEY);
+  return text === undefined ? undefined : JSON.parse(text).join;
+}
+
+beforeEach(async () => {
+  bus = new UdpBus();
+  keyValue = createMemoryKeyValue();
+  setPlatform({ udp: bus, keyValue, secureStore: createMemorySecureStore() });
+  root = createRecordingRoot();
+  ombrel.main = root;
+  ombrel.localData = new LocalStorage({ username: '13800000000', join: { id: FAMILY_ID } });
+  family = familyDouble();
+  ombrel.family = family;
+  startHostSearch();
+  await settle();
+});
+
+afterEach(() => {
+  __ssdp.destroy();
+  ombrel.family = null;
+  ombrel.localData = undefined;
+  ombrel.main = null;
+  resetPlatform();
+});
+
+describe("start-up's search for the family host", () => {
+  it('sends one search of 91 bytes to the SSDP group', () => {
+    expect(bus.sent).toHaveLength(1);
+    const [search] = bus.sent;
+    expect(search.to).toEqual({ address: '239.255.255.250', port: 1900 });
+    expect(Buffer.from(search.data).toString()).toBe(
+      'M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nST: znjj:qv\r\n' +
+        'MAN: "ssdp:discover"\r\nMX: 3\r\n',
+    );
+    expect(search.data).toHaveLength(91);
+  });
+
+  it("switches to the family's host when only the cloud reaches the family", async () => {
+    notice(FAMILY_ID);
+    await settle();
+
+    expect(family._local?.host).toBe(HOST_ADDRESS);
+    expect([family._local?.webPort, family._local?.mqttPort]).toEqual([8080, 58584]);
+    expect(storedJoin()).toEqual({ id: FAMILY_ID, local: { ip: HOST_ADDRESS } });
+    expect(family.restarts).toBe(1);
+    expect(root.toasts()).toContain(ENTERED_FAMILY_TEXT + '我的家');
+    expect(root.calls[0]).toEqual({ method: 'waiting', title: '正在切換本地连接...' });
+    // Switched: the search is over.
+    expect(__ssdp.listening).toBe(false);
+    expect(bus.sockets.filter((socket) => socket.port === 1900)).toHaveLength(0);
+  });
+
+  it('starts one switch for a burst of answers from the host', async () => {
+    notice(FAMILY_ID);
+    notice(FAMILY_ID);
+    notice(FAMILY_ID);
+    await settle();
+    expect(family.restarts).toBe(1);
+    expect(root.toasts().filter((text) => text.startsWith(ENTERED_FAMILY_TEXT))).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the host of another family answers', () => notice(OTHER_ID)],
+    [
+      'the local connection is already up',
+      () => {
+        family.onLocal = true;
+        notice(FAMILY_ID);
+      },
+    ],
+    [
+      'no family is current any more',
+      () => {
+        ombrel.family = null;
+        notice(FAMILY_ID);
+      },
+    ],
+  ])('changes nothing when %s', async (_case, act) => {
+    act();
+    await settle();
+    expect(family.restarts).toBe(0);
+    expect(family._local).toBeUndefined();
+    expect(keyValue.entries.has(LOCAL_DATA_KEY)).toBe(false);
+    expect(root.calls).toEqual([]);
+    expect(__ssdp.listening).toBe(true);
+  });
+
+  it('reports a failed switch and tries again at the next answer', async () => {
+    family.failNext = new Error('本地连接失败');
+    notice(FAMILY_ID);
+    await settle();
+    expect(root.toasts()).toEqual(['切換本地连接失败: Error: 本地连接失败']);
+    expect(__ssdp.listening).toBe(true);
+
+    notice(FAMILY_ID);
+    await settle();
+    expect(family.restarts).toBe(2);
+    expect(root.toasts()).toContain(ENTERED_FAMILY_TEXT + '我的家');
+    expect(__ssdp.listening).toBe(false);
+  });
+});

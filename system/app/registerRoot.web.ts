@@ -2,11 +2,22 @@ import { AppRegistry, type ComponentProvider } from 'react-native';
 
 import type { Registration, TaskProvider } from './registration';
 
+/** The address fragment that opens the widget gallery of the browser tests instead of the app. */
+export const KIT_GALLERY_HASH = '#kit-gallery';
+
 /** Registers the root component and, as a browser has no native side to start it, runs it. */
 export function registerRoot(name: string, provider: ComponentProvider): void {
   AppRegistry.registerComponent(name, provider);
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  if (window.location.hash === KIT_GALLERY_HASH) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { GalleryPage } =
+      require('../../ui/gallery/GalleryPage') as typeof import('../../ui/gallery/GalleryPage');
+    AppRegistry.registerComponent('kit_gallery', () => GalleryPage);
+    AppRegistry.runApplication('kit_gallery', { rootTag });
+    return;
+  }
   AppRegistry.runApplication(name, { rootTag });
 }
 

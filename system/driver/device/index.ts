@@ -1,0 +1,51 @@
+// The catalogue of drivers: one class per device kind. The registry loads this unit the first
+// time a driver is looked up and makes one instance of every class listed here. A new driver
+// adds its import and one line to `driverClasses`.
+import { BaseDriver } from '../BaseDriver';
+import type { DeviceDriver, DriverClass } from '../types';
+import { KnobDriver } from './button/KnobDriver';
+import { SwitchButtonDriver } from './button/SwitchButtonDriver';
+import { IndexingDriver } from './indexing/IndexingDriver';
+import { BrightnessLightDriver } from './light/BrightnessLightDriver';
+import { DisturbLightDriver } from './light/DisturbLightDriver';
+import { SwitchLightDriver } from './light/SwitchLightDriver';
+import { SwitchLockDriver } from './lock/SwitchLockDriver';
+import { CarbonMonoxideSensorDriver } from './singleSensor/CarbonMonoxideSensorDriver';
+import { CombustibleGasSensorDriver } from './singleSensor/CombustibleGasSensorDriver';
+import { HumiditySensorDriver } from './singleSensor/HumiditySensorDriver';
+import { IlluminationSensorDriver } from './singleSensor/IlluminationSensorDriver';
+import { ImmersionSensorDriver } from './singleSensor/ImmersionSensorDriver';
+import { InfraredSensorDriver } from './singleSensor/InfraredSensorDriver';
+import { MagnetismSensorDriver } from './singleSensor/MagnetismSensorDriver';
+import { SmokeSensorDriver } from './singleSensor/SmokeSensorDriver';
+import { TemperatureSensorDriver } from './singleSensor/TemperatureSensorDriver';
+import { SwitchTriggerDriver } from './trigger/SwitchTriggerDriver';
+import { TriggerDriver } from './trigger/TriggerDriver';
+
+export const driverClasses: readonly DriverClass[] = [
+  SwitchLightDriver,
+  DisturbLightDriver,
+  SwitchButtonDriver,
+  SwitchLockDriver,
+  SwitchTriggerDriver,
+  BrightnessLightDriver,
+  KnobDriver,
+  TemperatureSensorDriver,
+  MagnetismSensorDriver,
+  InfraredSensorDriver,
+  SmokeSensorDriver,
+  ImmersionSensorDriver,
+  CarbonMonoxideSensorDriver,
+  CombustibleGasSensorDriver,
+  HumiditySensorDriver,
+  IlluminationSensorDriver,
+  IndexingDriver,
+  TriggerDriver,
+];
+
+/** One instance of every driver class, under its kind's type key. */
+export function buildDriverMap(): Map<number, DeviceDriver> {
+  const map = new Map<number, DeviceDriver>();
+  for (const driverClass of driverClasses) BaseDriver.createInstanceAndInsertMaps(driverClass, map);
+  return map;
+}

@@ -196,5 +196,16 @@ export const roomService: HostService = (host: DevHost) => {
     }),
   );
 
+  // One device's record as the host holds it now; the air-quality page polls its readings so.
+  // The parameter is spelt `deviceId` on this path.
+  host.route(
+    'fms/api/device/getOne',
+    familyRoute((family, params) => {
+      const device = deviceOf(family, idParam(params, 'deviceId'));
+      if (!device) return refused(NO_SUCH_DEVICE_TEXT);
+      return ok(structuredClone(device));
+    }),
+  );
+
   host.onFrame((topic, payload) => applyControlFrame(host, topic, payload));
 };

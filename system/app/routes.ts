@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from '../../src/pages/account/LoginPage';
+import { LoginPageN } from '../../src/pages/account/LoginPageN';
+import { DetectorPage } from '../../src/pages/devices/DetectorPage';
+import { SelectFamily } from '../../src/pages/family/SelectFamily';
 import { Main } from '../../src/pages/main/Main';
+import { SensorPage } from '../../src/pages/sensor/SensorPage';
 
 // The route table: every route name bound to its screen, in table order. The first route is the
 // screen shown when the navigator is first drawn. Screens open one another by these names.
@@ -10,7 +15,14 @@ export interface RouteEntry {
   component: ComponentType<any>;
 }
 
-export const routes: readonly RouteEntry[] = [{ name: 'Main', component: Main }];
+export const routes: readonly RouteEntry[] = [
+  { name: 'Main', component: Main },
+  { name: 'SelectFamily', component: SelectFamily },
+  { name: 'LoginPage', component: LoginPage },
+  { name: 'LoginPageN', component: LoginPageN },
+  { name: 'SensorPage', component: SensorPage },
+  { name: 'DetectorPage', component: DetectorPage },
+];
 
 export const routeNames: readonly string[] = routes.map((route) => route.name);
 

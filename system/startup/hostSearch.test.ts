@@ -3,12 +3,12 @@
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
+import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
 import { UdpBus } from '../../test/doubles/udpBus';
 import type { Url } from '../http/Url';
 import { ombrel } from '../ombrel';
 import { resetPlatform, setPlatform } from '../platform';
 import type { FamilyLike } from '../runtime/types';
-import { SsdpMessage } from '../ssdp/SsdpMessage';
 import { LocalStorage, LOCAL_DATA_KEY } from '../storage/LocalStorage';
 import { __ssdp, ENTERED_FAMILY_TEXT, startHostSearch } from './hostSearch';
 
@@ -24,6 +24,7 @@ interface FamilyDouble extends FamilyLike {
   _local?: Url;
   restarts: number;
   failNext?: Error;
+  mqtt?: { client?: { host: string } };
   MyTask(): Promise<void>;
 }
 
@@ -49,13 +50,7 @@ let root: RecordingRoot;
 let family: FamilyDouble;
 
 function notice(id: string, from = HOST_ADDRESS): void {
-  const written = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${id}::znjj:qv`,
-  }).toBuffer();
-  bus.socketAt(from).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+  sendFamilyHostNotify(bus, from, id);
 }
 
 // The switch runs as a job under process: the bus's notices first, then the job's awaits.
@@ -149,6 +144,14 @@ describe("start-up's search for the family host", () => {
     expect(keyValue.entries.has(LOCAL_DATA_KEY)).toBe(false);
     expect(root.calls).toEqual([]);
     expect(__ssdp.listening).toBe(true);
+  });
+
+  it('leaves a channel alone whose local client already is for that host', async () => {
+    // The family selection's own search switched to the host a moment ago.
+    family.mqtt = { client: { host: HOST_ADDRESS } };
+    notice(FAMILY_ID);
+    await settle();
+    expect(family.restarts).toBe(0);
   });
 
   it('reports a failed switch and tries again at the next answer', async () => {

@@ -36,6 +36,9 @@ async function switchToHost(family: Family, notice: FamilyHostNotice): Promise<v
 export function onFamilyHostNotice(notice: FamilyHostNotice): void {
   const family = ombrel.family as Family | null;
   if (!family || notice.id !== family.id || family.onLocal === true || switching) return;
+  // A channel that already has a local client for this host needs no rebuild: the client
+  // reconnects by itself. Another search (the family selection's) may have switched a moment ago.
+  if (family.mqtt?.client?.host === notice.host) return;
   switching = true;
   // A failure is toasted by process; the listener stays open for the next answer.
   void ombrel

@@ -44,7 +44,7 @@ export function BlockCard({
     <>
       <View style={styles.titleRow}>
         {icon ? <Icon name={icon} size={ICON_SIZE} color={Colors.primary} /> : null}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text testID="block-card-title" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {typeof secondTitle === 'string' || typeof secondTitle === 'number' ? (

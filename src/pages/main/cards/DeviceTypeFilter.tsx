@@ -99,7 +99,7 @@ export class DeviceTypeFilter extends Component<DeviceTypeFilterProps, DeviceTyp
     const { color, pressColor, border } = looks();
     const columnColor = Color(color).alpha(0.9).string();
     return (
-      <View style={styles.holder} pointerEvents="box-none">
+      <View style={styles.holder}>
         <Animated.View
           testID="device-type-filter-list"
           style={[
@@ -116,6 +116,7 @@ export class DeviceTypeFilter extends Component<DeviceTypeFilterProps, DeviceTyp
               <TouchBox
                 key={String(item.code)}
                 tag={item}
+                role="menuitem"
                 aria-label={item.code === 'all' ? '全部' : item.name}
                 color="transparent"
                 pressColor={pressColor}
@@ -144,14 +145,18 @@ export class DeviceTypeFilter extends Component<DeviceTypeFilterProps, DeviceTyp
 export default DeviceTypeFilter;
 
 const styles = StyleSheet.create({
+  // As tall as the open column, so that its items stand inside it and take touches on every
+  // platform; the holder itself lets touches through to the list.
   holder: {
     position: 'absolute',
     right: FILTER_EDGE,
     bottom: FILTER_EDGE,
     width: FILTER_BUTTON_SIZE,
-    alignItems: 'center',
+    height: COLUMN_HEIGHT + FILTER_BUTTON_SIZE / 2,
+    justifyContent: 'flex-end',
     elevation: 4,
     zIndex: 4,
+    pointerEvents: 'box-none',
   },
   column: {
     position: 'absolute',

@@ -117,7 +117,6 @@ export class ShadowFrame extends Component<ShadowFrameProps, ShadowFrameState> {
         style={StyleSheet.absoluteFill}
         width={w}
         height={SHADOW_FRAME_HEIGHT}
-        pointerEvents="none"
       >
         <Defs>
           {band('top', 0, 1, 0, 0)}

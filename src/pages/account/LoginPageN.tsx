@@ -1,0 +1,146 @@
+// Design 1's sign-in page, inside the account pages' background. It has no header: the hardware
+// back key closes it.
+import { Component, createRef, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { ombrel } from '../../../system/ombrel';
+import { DESIGN_ONE_ACCENT, LinkButton, TouchBox } from '../../../ui/button';
+import { Colors, darken } from '../../../ui/color';
+import { Input, type InputHandle } from '../../../ui/input';
+import { LoginBackground } from './LoginBackground';
+import { MIN_PASSWORD_LENGTH } from './PasswordLoginForm';
+import { keepCredentials, LOGIN_VERB, signIn } from './signIn';
+
+export const FIND_PASSWORD_PAGE_ROUTE = 'FindPasswordPage';
+export const REGISTER_PAGE_ROUTE = 'RegisterPage';
+/** Any text of this length counts as a user name; the cloud decides whether it is one. */
+export const USERNAME_LENGTH = 11;
+export const MAX_PASSWORD_LENGTH = 40;
+
+const DISABLED_BUTTON_COLOR = '#eeeeee';
+const LINK_COLOR = Colors.grey;
+
+interface FormState {
+  mobile: string;
+  mobileValid: boolean;
+  password: string;
+  passwordValid: boolean;
+}
+
+const fieldColours = {
+  color: DESIGN_ONE_ACCENT,
+  focusColor: DESIGN_ONE_ACCENT,
+  selectionColor: DESIGN_ONE_ACCENT,
+} as const;
+
+export class LoginPageN extends Component<object, FormState> {
+  override state: FormState = {
+    mobile: '',
+    mobileValid: false,
+    password: '',
+    passwordValid: false,
+  };
+
+  private readonly passwordField = createRef<InputHandle>();
+
+  private readonly changeMobile = (mobile: string) =>
+    this.setState({ mobile, mobileValid: mobile.length === USERNAME_LENGTH });
+
+  private readonly changePassword = (password: string) =>
+    this.setState({ password, passwordValid: password.length >= MIN_PASSWORD_LENGTH });
+
+  private readonly focusPassword = () => this.passwordField.current?.focus();
+
+  private readonly openFindPassword = () => ombrel.jump(FIND_PASSWORD_PAGE_ROUTE);
+
+  private readonly openRegister = () => ombrel.jump(REGISTER_PAGE_ROUTE);
+
+  /** Signs in with the fields as typed, keeps the credentials and closes the page. */
+  readonly _login = (): Promise<0 | -1> => {
+    const { mobile, password } = this.state;
+    return ombrel.process(async () => {
+      const member = await signIn({ mobile, password });
+      await keepCredentials(member);
+      ombrel.back();
+    }, LOGIN_VERB);
+  };
+
+  private readonly submit = () => void this._login();
+
+  override render(): ReactNode {
+    const { mobile, mobileValid, password, passwordValid } = this.state;
+    const valid = mobileValid && passwordValid;
+    return (
+      <LoginBackground testID="login-page-n">
+        <View style={styles.field}>
+          <Input
+            {...fieldColours}
+            placeholder="输入用户名"
+            icon="new_wode"
+            keyboardType="numeric"
+            maxLength={USERNAME_LENGTH}
+            value={mobile}
+            onChangeText={this.changeMobile}
+            onSubmitEditing={this.focusPassword}
+          />
+        </View>
+        <View style={styles.field}>
+          <Input
+            {...fieldColours}
+            ref={this.passwordField}
+            placeholder="输入密码"
+            icon="new_kaiguansuo"
+            secureTextEntry
+            maxLength={MAX_PASSWORD_LENGTH}
+            value={password}
+            onChangeText={this.changePassword}
+            onSubmitEditing={this.submit}
+          />
+        </View>
+        <TouchBox
+          aria-label="登录"
+          disabled={!valid}
+          color={valid ? DESIGN_ONE_ACCENT : DISABLED_BUTTON_COLOR}
+          pressColor={darken(DESIGN_ONE_ACCENT, 0.2)}
+          style={[styles.button, { width: (Dimensions.get('window').width * 3) / 5 }]}
+          onPress={this.submit}
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </TouchBox>
+        <View style={styles.links}>
+          <LinkButton
+            title="忘记密码"
+            color={LINK_COLOR}
+            underline={false}
+            size={14}
+            onPress={this.openFindPassword}
+          />
+          <View style={styles.bar} />
+          <LinkButton
+            title="立即注册"
+            color={LINK_COLOR}
+            underline={false}
+            size={14}
+            onPress={this.openRegister}
+          />
+        </View>
+      </LoginBackground>
+    );
+  }
+}
+
+export default LoginPageN;
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginBottom: 16 },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+  links: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  bar: { width: 1, height: 12, backgroundColor: LINK_COLOR },
+});

@@ -1,0 +1,218 @@
+// The family selection's search for the host, over the in-memory UDP bus and with the clock in
+// the test's hand: how often it asks, how long it goes on, and when an answer switches the
+// family to its host.
+import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
+import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
+import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { UdpBus } from '../../../test/doubles/udpBus';
+import { Url } from '../../../system/http/Url';
+import { ombrel } from '../../../system/ombrel';
+import { resetPlatform, setPlatform } from '../../../system/platform';
+import type { FamilyLike } from '../../../system/runtime/types';
+import { SsdpMessage } from '../../../system/ssdp/SsdpMessage';
+import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
+import {
+  SEARCH_INTERVAL_MS,
+  soughtFamilyId,
+  startFamilyHostSearch,
+  stopFamilyHostSearch,
+} from './familyHostSearch';
+
+const FAMILY_ID = '0123456789abcdef0123456789abcdef';
+const OTHER_ID = 'fedcba9876543210fedcba9876543210';
+const HOST = '127.0.0.31';
+const SEARCH_TEXT =
+  'M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nST: znjj:qv\r\n' +
+  'MAN: "ssdp:discover"\r\nMX: 3\r\n';
+
+/** The family as the switch sees it; MyTask is a recorder that a test may make fail. */
+interface FamilyDouble extends FamilyLike {
+  id: string;
+  name: string;
+  _local?: Url;
+  restarts: number;
+  failNext?: Error;
+  MyTask(): Promise<void>;
+}
+
+function familyDouble(id = FAMILY_ID): FamilyDouble {
+  return {
+    id,
+    name: '我的家',
+    restarts: 0,
+    async MyTask() {
+      this.restarts += 1;
+      const failure = this.failNext;
+      this.failNext = undefined;
+      if (failure) throw failure;
+    },
+  };
+}
+
+let bus: UdpBus;
+let keyValue: MemoryKeyValue;
+let root: RecordingRoot;
+let family: FamilyDouble;
+
+const searches = () =>
+  bus.sent.filter((datagram) => Buffer.from(datagram.data).toString().startsWith('M-SEARCH'));
+const listening = () => bus.sockets.filter((socket) => socket.port === 1900 && socket.listening);
+
+function notify(id: string, from = HOST): void {
+  const written = new SsdpMessage({
+    type: 'notify',
+    host: '239.255.255.250:1900',
+    nt: 'znjj:qv',
+    usn: `uuid:${id}::znjj:qv`,
+  }).toBuffer();
+  bus.socketAt(from).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round += 1) await bus.settle();
+}
+
+async function advance(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
+function storedJoin(): unknown {
+  const text = keyValue.entries.get(LOCAL_DATA_KEY);
+  return text === undefined ? undefined : JSON.parse(text).join;
+}
+
+beforeEach(async () => {
+  // The bus delivers on the microtask queue and settles on immediates: only the timers are fake.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  bus = new UdpBus();
+  keyValue = createMemoryKeyValue();
+  setPlatform({ udp: bus, keyValue, secureStore: createMemorySecureStore() });
+  root = createRecordingRoot();
+  ombrel.main = root;
+  ombrel.localData = new LocalStorage({ username: '13800000000', join: { id: FAMILY_ID } });
+  family = familyDouble();
+  ombrel.family = family;
+  startFamilyHostSearch(FAMILY_ID);
+  await settle();
+});
+
+afterEach(() => {
+  stopFamilyHostSearch();
+  ombrel.family = null;
+  ombrel.localData = undefined;
+  ombrel.main = null;
+  resetPlatform();
+  jest.useRealTimers();
+});
+
+describe('the M-SEARCH', () => {
+  it('goes out every 3000 ms, the first one 3000 ms after the start', async () => {
+    await advance(SEARCH_INTERVAL_MS - 1);
+    expect(searches()).toHaveLength(0);
+    await advance(1);
+    expect(searches()).toHaveLength(1);
+    await advance(SEARCH_INTERVAL_MS);
+    expect(searches()).toHaveLength(2);
+
+    const [search] = searches();
+    expect(Buffer.from(search.data).toString()).toBe(SEARCH_TEXT);
+    expect(search.to).toEqual({ address: '239.255.255.250', port: 1900 });
+  });
+
+  it('goes on without end while the host does not answer', async () => {
+    await advance(20 * SEARCH_INTERVAL_MS);
+    expect(searches()).toHaveLength(20);
+    expect(listening()).toHaveLength(1);
+    expect(root.calls).toEqual([]);
+  });
+
+  it('is replaced by the search for the next family entered', async () => {
+    const first = listening()[0];
+    ombrel.family = familyDouble(OTHER_ID);
+    startFamilyHostSearch(OTHER_ID);
+    await settle();
+
+    expect(first.closed).toBe(true);
+    expect(listening()).toHaveLength(1);
+    expect(soughtFamilyId()).toBe(OTHER_ID);
+    await advance(SEARCH_INTERVAL_MS);
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('stops once the host has answered and the family has switched', async () => {
+    notify(FAMILY_ID);
+    await settle();
+    await advance(5 * SEARCH_INTERVAL_MS);
+    expect(searches()).toHaveLength(0);
+    expect(listening()).toEqual([]);
+  });
+});
+
+describe("the host's answer", () => {
+  it('moves the family to its host and stores where the host is', async () => {
+    notify(FAMILY_ID);
+    await settle();
+
+    expect(family._local?.host).toBe(HOST);
+    expect(storedJoin()).toEqual({ id: FAMILY_ID, local: { ip: HOST } });
+    expect(family.restarts).toBe(1);
+    expect(root.calls).toEqual([
+      { method: 'waiting', title: '正在切換本地连接...' },
+      { method: 'toast', text: '切換本地连接成功!' },
+      { method: 'waited' },
+    ]);
+  });
+
+  it('after a failed switch, keeps asking and switches at the next answer', async () => {
+    family.failNext = new Error('通道建立失败');
+    notify(FAMILY_ID);
+    await settle();
+    expect(root.toasts()).toEqual(['切換本地连接失败: Error: 通道建立失败']);
+    expect(listening()).toHaveLength(1);
+    await advance(SEARCH_INTERVAL_MS);
+    expect(searches()).toHaveLength(1);
+
+    notify(FAMILY_ID);
+    await settle();
+    expect(family.restarts).toBe(2);
+    expect(root.toasts()).toEqual(['切換本地连接失败: Error: 通道建立失败', '切換本地连接成功!']);
+    expect(listening()).toEqual([]);
+  });
+
+  it('starts no second switch while the first is under way', async () => {
+    let finish!: () => void;
+    family.MyTask = async function () {
+      this.restarts += 1;
+      await new Promise<void>((resolve) => (finish = resolve));
+    };
+    notify(FAMILY_ID);
+    await settle();
+    notify(FAMILY_ID);
+    notify(FAMILY_ID);
+    await settle();
+    expect(family.restarts).toBe(1);
+
+    finish();
+    await settle();
+    expect(family.restarts).toBe(1);
+    expect(root.toasts()).toEqual(['切換本地连接成功!']);
+  });
+
+  it('does not build the channel again when the start-up search has already moved the family to this host', async () => {
+    family._local = new Url(HOST, 8080, 58584);
+    notify(FAMILY_ID);
+    await settle();
+
+    expect(family.restarts).toBe(0);
+    expect(root.calls).toEqual([]);
+    expect(listening()).toEqual([]);
+  });
+
+  it('is ignored when it names no family', async () => {
+    notify('null');
+    await settle();
+    expect(family.restarts).toBe(0);
+    expect(listening()).toHaveLength(1);
+  });
+});

@@ -6,7 +6,7 @@ import { Component, type ComponentClass, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '../../../ui/page';
-import { designOnePrompts, designZeroPrompts, PromptGate, type PromptPair } from './PromptGate';
+import { designZeroPrompts, PromptGate, type PromptPair } from './PromptGate';
 
 /** A stand-in page; `prompts` null for a page that shows its content whatever the state. */
 export function placeholderTab(
@@ -24,14 +24,14 @@ export function placeholderTab(
 }
 
 // Design 1.
-export const HomeTabN = placeholderTab('HomeTabN', designOnePrompts);
-export const SceneTabN = placeholderTab('SceneTabN', designOnePrompts);
+export { HomeTabN } from '../home/HomeTabN';
+export { SceneTabN } from '../scene/SceneTabN';
 export const SettingsTabN = placeholderTab('SettingsTabN', null);
 
 // Design 0.
-export const HomeTab = placeholderTab('HomeTab', designZeroPrompts);
-export const SceneTab = placeholderTab('SceneTab', designZeroPrompts);
-export const ModeTab = placeholderTab('ModeTab', designZeroPrompts);
+export { HomeTab } from '../rooms/HomeTab';
+export { SceneTab } from '../scene/SceneTab';
+export { ModeTab } from '../mode/ModeTab';
 export const LinkMenu = placeholderTab('LinkMenu', designZeroPrompts);
 export const SettingsTab = placeholderTab('SettingsTab', null);
 

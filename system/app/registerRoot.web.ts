@@ -11,8 +11,9 @@ export function registerRoot(name: string, provider: ComponentProvider): void {
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   if (window.location.hash === KIT_GALLERY_HASH) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { GalleryPage } =
+      // Loaded only for the gallery, so the app itself never runs its code.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../../ui/gallery/GalleryPage') as typeof import('../../ui/gallery/GalleryPage');
     AppRegistry.registerComponent('kit_gallery', () => GalleryPage);
     AppRegistry.runApplication('kit_gallery', { rootTag });

@@ -5,11 +5,10 @@ import '../../test/home/platform';
 import {
   destroyChannel,
   requestedUrls,
-  resetRuntime,
-  startCloudHost,
-  startHomeHost,
-  setCloudTo,
   setCloudAddress,
+  setCloudTo,
+  setUpHosts,
+  startCloudHost,
 } from '../../test/home/session';
 
 import {
@@ -18,13 +17,7 @@ import {
   startLoopbackHttp,
   type LoopbackHttp,
 } from '../../test/doubles/loopbackHttp';
-import {
-  DEMO_FAMILY_ID,
-  DEMO_FAMILY_TOKEN,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  type DevHost,
-} from '../../host/index';
+import { DEMO_FAMILY_ID, DEMO_FAMILY_TOKEN, DEMO_MOBILE, DEMO_PASSWORD } from '../../host/index';
 import { Url } from '../http/Url';
 import { MqttChannel } from '../mqtt/MqttChannel';
 import * as TaskModule from '../mqtt/Task';
@@ -40,23 +33,9 @@ const HOME_ADDRESS = '127.0.41.2';
 const member = new Member(DEMO_MOBILE, DEMO_PASSWORD);
 const ID = DEMO_FAMILY_ID;
 
-let host: DevHost;
-let home: DevHost;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  host = await startCloudHost();
-  home = await startHomeHost(HOME_ADDRESS);
-});
-
-afterAll(async () => {
-  await Promise.all([host.close(), home.close()]);
-});
+const session = setUpHosts(HOME_ADDRESS);
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetRuntime();
-  setCloudTo(host);
   ombrel.localData = new LocalStorage({ username: DEMO_MOBILE });
   ombrel.familyToken.set(ID, DEMO_FAMILY_TOKEN);
 });
@@ -364,9 +343,9 @@ describe('the choice of host', () => {
     try {
       await family.refresh();
       await family._postRequest('fms/api/family/details');
-      expect(requestedUrls(log)).toEqual([
-        host.cloud!.httpUrl + '/fms/api/family/details',
-        host.cloud!.httpUrl + '/fms/api/family/details',
+      expect(requestedUrls(session.log)).toEqual([
+        session.host.cloud!.httpUrl + '/fms/api/family/details',
+        session.host.cloud!.httpUrl + '/fms/api/family/details',
       ]);
       expect(events.count).toBe(2);
     } finally {
@@ -385,7 +364,9 @@ describe('the choice of host', () => {
       expect(events.count).toBe(0);
       await family.refresh();
       expect(family.name).toBe('我的家');
-      expect(requestedUrls(log)).toEqual([home.local!.httpUrl + '/fms/api/family/details']);
+      expect(requestedUrls(session.log)).toEqual([
+        session.home.local!.httpUrl + '/fms/api/family/details',
+      ]);
       expect(events.count).toBe(1);
     } finally {
       events.stop();
@@ -476,12 +457,13 @@ describe('restarting the channel', () => {
     ombrel.addListener(listener);
     try {
       await until(() => {
-        if (arrivals.length === 0) void host.publish('App', Uint8Array.of(1), { role: 'cloud' });
+        if (arrivals.length === 0)
+          void session.host.publish('App', Uint8Array.of(1), { role: 'cloud' });
         return arrivals.length > 0;
       }, 'the first arrival');
-      await host.publish('App', Uint8Array.of(2), { role: 'cloud' });
+      await session.host.publish('App', Uint8Array.of(2), { role: 'cloud' });
       await until(() => arrivals.includes(2), 'the second arrival');
-      await host.publish('App', Uint8Array.of(3), { role: 'cloud' });
+      await session.host.publish('App', Uint8Array.of(3), { role: 'cloud' });
       await until(() => arrivals.includes(3), 'the third arrival');
       expect(arrivals.filter((first) => first !== 1)).toEqual([2, 3]);
     } finally {

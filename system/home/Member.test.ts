@@ -3,11 +3,10 @@
 import { os } from '../../test/home/platform';
 import {
   requestedUrls,
-  resetRuntime,
-  startCloudHost,
-  startHomeHost,
-  setCloudTo,
   setCloudAddress,
+  setCloudTo,
+  setUpHosts,
+  startCloudHost,
 } from '../../test/home/session';
 
 import { createServer, type Server } from 'node:http';
@@ -18,14 +17,12 @@ import {
   startLoopbackHttp,
   type LoopbackHttp,
 } from '../../test/doubles/loopbackHttp';
-import type { RecordingRoot } from '../../test/doubles/recordingRoot';
 import {
   DEMO_FAMILY_ID,
   DEMO_FAMILY_TOKEN,
   DEMO_MOBILE,
   DEMO_PASSWORD,
   demoFixture,
-  type DevHost,
 } from '../../host/index';
 import { DEV_VERIFY_CODE } from '../../host/services/accounts';
 import { ombrel } from '../ombrel';
@@ -46,25 +43,7 @@ const UNSAFE_TEXTS: [string, string][] = [
   ['a control character', '138\u0000'],
 ];
 
-let host: DevHost;
-let home: DevHost;
-let root: RecordingRoot;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  host = await startCloudHost();
-  home = await startHomeHost(HOME_ADDRESS);
-});
-
-afterAll(async () => {
-  await Promise.all([host.close(), home.close()]);
-});
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  root = resetRuntime();
-  setCloudTo(host);
-});
+const session = setUpHosts(HOME_ADDRESS);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -113,7 +92,7 @@ describe('signing in on line', () => {
     expect(ombrel.isConnected).toBe(true);
     // Whoever signs the member in enters the tokens.
     expect(ombrel.familyToken.size).toBe(0);
-    expect(root.toasts()).toEqual([]);
+    expect(session.root.toasts()).toEqual([]);
   });
 
   it('fails a wrong password with the service message and no member', async () => {
@@ -168,7 +147,7 @@ describe('signing in on line', () => {
       jest.advanceTimersByTime(60000);
       expect(await outcome).toEqual(new Error('请求超时.'));
       expect(ombrel.isConnected).toBe(true);
-      expect(root.toasts()).toEqual([]);
+      expect(session.root.toasts()).toEqual([]);
     } finally {
       await silent.close();
     }
@@ -189,7 +168,7 @@ describe('signing in without a network', () => {
     const member = await Member.login(demo);
     expect(member).toEqual(new Member(DEMO_MOBILE, DEMO_PASSWORD));
     expect(member.adminFamilies).toEqual([]);
-    expect(root.toasts()).toEqual(['无网络进入本地登陆']);
+    expect(session.root.toasts()).toEqual(['无网络进入本地登陆']);
     expect(ombrel.isConnected).toBe(false);
     // The settings record is the one it was, with the credentials it had.
     expect(ombrel.localData).toBe(stored);
@@ -211,7 +190,7 @@ describe('signing in without a network', () => {
       new Error('无效网络连接: http://' + unreachable + '/smarthome/ums/api/user/login'),
     );
     expect(ombrel.isConnected).toBe(true);
-    expect(root.toasts()).toEqual([]);
+    expect(session.root.toasts()).toEqual([]);
   });
 
   it('then enters the last family through its host on the home network', async () => {
@@ -220,10 +199,12 @@ describe('signing in without a network', () => {
     const member = await Member.login(demo);
     const family = await member.join({
       id: DEMO_FAMILY_ID,
-      local: { ip: host.address, webPort: host.local!.httpPort },
+      local: { ip: session.host.address, webPort: session.host.local!.httpPort },
     });
     expect(family.name).toBe('我的家');
-    expect(requestedUrls(log).at(-1)).toBe(host.local!.httpUrl + '/fms/api/family/details');
+    expect(requestedUrls(session.log).at(-1)).toBe(
+      session.host.local!.httpUrl + '/fms/api/family/details',
+    );
   });
 });
 
@@ -275,8 +256,8 @@ describe('the account calls', () => {
     const withdrawn = await Member.login({ mobile: guest, password: 'g1' });
     expect(withdrawn.authFamilies).toEqual([]);
 
-    const base = host.cloud!.httpUrl + '/ums/api/user/';
-    expect(requestedUrls(log).filter((url) => /impower|revoke/.test(url))).toEqual([
+    const base = session.host.cloud!.httpUrl + '/ums/api/user/';
+    expect(requestedUrls(session.log).filter((url) => /impower|revoke/.test(url))).toEqual([
       base + 'impower',
       base + 'revoke',
     ]);
@@ -345,7 +326,7 @@ describe('without cloud options', () => {
     ['revoke', (m) => m.revoke({ phone: DEMO_MOBILE, familyID: DEMO_FAMILY_ID })],
   ])('%s fails with "未配置云端地址" before any request', async (_name, call) => {
     await expect(call(freshUnits().Member)).rejects.toThrow(new Error('未配置云端地址'));
-    expect(requestedUrls(log)).toEqual([]);
+    expect(requestedUrls(session.log)).toEqual([]);
   });
 });
 
@@ -363,7 +344,7 @@ describe('binding a family host', () => {
     });
     expect(family._local?.toString()).toBe(HOME_ADDRESS + '/mqtt: 58584 /http: 8080');
     const base = `http://${HOME_ADDRESS}:8080/smarthome/`;
-    expect(requestedUrls(log)).toEqual([
+    expect(requestedUrls(session.log)).toEqual([
       base + 'ums/api/user/binding',
       base + 'fms/api/family/details',
     ]);
@@ -462,11 +443,13 @@ describe('joining a family', () => {
     ombrel.isConnected = true;
     const family = await member.join({
       id: DEMO_FAMILY_ID,
-      local: { ip: host.address, webPort: host.local!.httpPort },
+      local: { ip: session.host.address, webPort: session.host.local!.httpPort },
     });
-    expect(requestedUrls(log)).toEqual([host.cloud!.httpUrl + '/fms/api/family/details']);
+    expect(requestedUrls(session.log)).toEqual([
+      session.host.cloud!.httpUrl + '/fms/api/family/details',
+    ]);
     expect(family).toMatchObject({ id: DEMO_FAMILY_ID, name: '我的家', token: DEMO_FAMILY_TOKEN });
-    expect(family._local?.webPort).toBe(host.local!.httpPort);
+    expect(family._local?.webPort).toBe(session.host.local!.httpPort);
   });
 
   it.each([
@@ -491,9 +474,11 @@ describe('joining a family', () => {
     ombrel.isConnected = connected;
     const family = await member.join({
       id: DEMO_FAMILY_ID,
-      local: { ip: host.address, webPort: host.local!.httpPort },
+      local: { ip: session.host.address, webPort: session.host.local!.httpPort },
     });
-    expect(requestedUrls(log)).toEqual([host.local!.httpUrl + '/fms/api/family/details']);
+    expect(requestedUrls(session.log)).toEqual([
+      session.host.local!.httpUrl + '/fms/api/family/details',
+    ]);
     expect(family.name).toBe('我的家');
   });
 
@@ -509,13 +494,13 @@ describe('joining a family', () => {
       description = { ip, webPort: Number(port) };
     } else if (local === 'refusing') {
       ombrel.familyToken.set(DEMO_FAMILY_ID, 'f'.repeat(32));
-      description = { ip: host.address, webPort: host.local!.httpPort };
+      description = { ip: session.host.address, webPort: session.host.local!.httpPort };
     }
     const family = await member.join({ id: DEMO_FAMILY_ID, local: description });
     expect(family).toMatchObject({ id: DEMO_FAMILY_ID, member, monitor: {} });
     expect([family.name, family.address, family.token]).toEqual([undefined, undefined, undefined]);
     expect(family.rooms).toBeDefined();
-    if (local === null) expect(requestedUrls(log)).toEqual([]);
+    if (local === null) expect(requestedUrls(session.log)).toEqual([]);
   });
 
   it('fails when the camera account of the record is not JSON', async () => {
@@ -534,6 +519,6 @@ describe('joining a family', () => {
   it.each(UNSAFE_TEXTS)('refuses a family id with %s before any request', async (_case, id) => {
     ombrel.isConnected = true;
     await expect(member.join({ id })).rejects.toThrow(new Error(INVALID_FAMILY_ID_TEXT));
-    expect(requestedUrls(log)).toEqual([]);
+    expect(requestedUrls(session.log)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { familyHostNotify, sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
 import { UdpBus } from '../../test/doubles/udpBus';
 import { freeUdpPort, nodeUdp, type NodeUdpSocket } from '../../test/doubles/nodeUdp';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
@@ -10,16 +11,6 @@ import { SsdpListener } from './SsdpListener';
 import { SsdpMessage } from './SsdpMessage';
 
 const ID = '0123456789abcdef0123456789abcdef';
-
-function notifyBytes(id = ID): Uint8Array {
-  const notify = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${id}::znjj:qv`,
-  }).toBuffer();
-  return notify.buffer.slice(0, notify.seek);
-}
 
 let root: RecordingRoot;
 let bus: UdpBus;
@@ -71,7 +62,7 @@ describe('listening', () => {
     const second = recorder();
     ssdp.startListen(second.callback);
     await bus.settle();
-    bus.socketAt('127.0.0.2').send(notifyBytes(), 1900, '239.255.255.250');
+    sendFamilyHostNotify(bus, '127.0.0.2', ID);
     await bus.settle();
     expect(first.notices).toEqual([]);
     expect(second.notices).toEqual([{ id: ID, host: '127.0.0.2', location: undefined }]);
@@ -133,7 +124,7 @@ describe('several listeners on port 1900', () => {
 
     // The search loops back to both listeners, as multicast does; it is not an answer.
     scan.broadcast(SsdpMessage.familyHostSearch());
-    bus.socketAt('127.0.0.2').send(notifyBytes(), 1900, '239.255.255.250');
+    sendFamilyHostNotify(bus, '127.0.0.2', ID);
     await bus.settle();
 
     const found = [{ id: ID, host: '127.0.0.2', location: undefined }];
@@ -216,14 +207,14 @@ describe('through Node dgram on 127.0.0.1', () => {
 
     // The host answers the search's sender from a socket of its own.
     const host = track();
-    host.send(notifyBytes(), received.sender.port, received.sender.address);
+    host.send(familyHostNotify(ID), received.sender.port, received.sender.address);
     expect(await answered).toEqual({ id: ID, host: '127.0.0.1', location: undefined });
     expect(root.toasts()).toEqual([]);
   });
 
   it('refuses any address but 127.0.0.1, and every multicast join', () => {
     const socket = track();
-    expect(() => socket.send(notifyBytes(), 1900, '127.0.0.2')).toThrow('only to 127.0.0.1');
+    expect(() => socket.send(familyHostNotify(ID), 1900, '127.0.0.2')).toThrow('only to 127.0.0.1');
     expect(() => socket.addMembership('239.255.255.250')).toThrow('joins no multicast group');
   });
 });

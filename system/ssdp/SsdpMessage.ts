@@ -24,22 +24,13 @@ export interface SsdpMessageFields {
   server?: string;
 }
 
-export class SsdpMessage implements SsdpMessageFields {
-  type?: string;
-  host?: string;
-  st?: string;
-  man?: string;
-  mx?: number;
-  nt?: string;
-  nts?: string;
-  usn?: string;
-  location?: string;
-  cacheControl?: number;
-  deviceType?: string;
-  server?: string;
+// The fields of a message are those it is made with (merged into the class below).
+export interface SsdpMessage extends SsdpMessageFields {
   /** A parsed message also carries every other header, under its name in lower case. */
   [header: string]: unknown;
+}
 
+export class SsdpMessage {
   constructor(fields: SsdpMessageFields = {}) {
     Object.assign(this, fields);
   }

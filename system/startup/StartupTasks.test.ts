@@ -12,6 +12,7 @@ import {
   type DevHost,
 } from '../../host/index';
 import { createAppStateDouble, type AppStateDouble } from '../../test/doubles/appState';
+import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
 import { closedLoopbackHost } from '../../test/doubles/loopbackHttp';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
@@ -25,7 +26,6 @@ import type { Family } from '../home/Family';
 import { getMqttClient } from '../mqtt/Task';
 import { ombrel } from '../ombrel';
 import { resetPlatform, setPlatform } from '../platform';
-import { SsdpMessage } from '../ssdp/SsdpMessage';
 import { LOCAL_DATA_KEY } from '../storage/LocalStorage';
 import { removeForegroundHandler } from './foreground';
 import { __ssdp } from './hostSearch';
@@ -149,15 +149,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 }
 
 function hostAnswers(familyId: string): void {
-  const written = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${familyId}::znjj:qv`,
-  }).toBuffer();
-  bus
-    .socketAt(HOST_ON_HOME_NETWORK)
-    .send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+  sendFamilyHostNotify(bus, HOST_ON_HOME_NETWORK, familyId);
 }
 
 const demoMember = { username: DEMO_MOBILE, join: { id: DEMO_FAMILY_ID }, design: 0 };

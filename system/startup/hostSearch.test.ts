@@ -1,9 +1,9 @@
 // Start-up's search for the family host, over the in-memory UDP bus: which answers switch the
 // family to its host on the home network, and what the switch leaves behind.
+import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
-import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
 import { UdpBus } from '../../test/doubles/udpBus';
 import type { Url } from '../http/Url';
 import { ombrel } from '../ombrel';

@@ -34,6 +34,66 @@ export function startHomeHost(address: string, fixture?: Fixture): Promise<DevHo
   return startHost({ address, fixture, cloud: false, local: { ...DEFAULT_LOCAL } });
 }
 
+/** What `setUpHosts` gives a test file: read it in tests and hooks, once the hosts are up. */
+export interface TestHosts {
+  /** The cloud and local roles on 127.0.0.1. */
+  readonly host: DevHost;
+  /** The family host on the home network. */
+  readonly home: DevHost;
+  /** The console's quieted `log`, where the request layer writes the addresses it calls. */
+  readonly log: jest.SpyInstance;
+  /** The runtime's root of the current test. */
+  readonly root: RecordingRoot;
+}
+
+/**
+ * The set-up of a file that talks to both hosts: starts them before the file's tests and closes
+ * them after, and before each test quiets the console, puts the runtime back to its first state
+ * and points the cloud settings at the cloud role. Called before the file's own hooks, which then
+ * run after these.
+ */
+export function setUpHosts(homeAddress: string): TestHosts {
+  let host: DevHost | undefined;
+  let home: DevHost | undefined;
+  let log: jest.SpyInstance | undefined;
+  let root: RecordingRoot | undefined;
+
+  beforeAll(async () => {
+    host = await startCloudHost();
+    home = await startHomeHost(homeAddress);
+  });
+
+  afterAll(async () => {
+    await Promise.all([host?.close(), home?.close()]);
+  });
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    root = resetRuntime();
+    setCloudTo(ready(host, 'host'));
+  });
+
+  return {
+    get host() {
+      return ready(host, 'host');
+    },
+    get home() {
+      return ready(home, 'home');
+    },
+    get log() {
+      return ready(log, 'log');
+    },
+    get root() {
+      return ready(root, 'root');
+    },
+  };
+}
+
+function ready<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`setUpHosts: ${name} is read before its hook has run`);
+  return value;
+}
+
 /** Points the client's cloud settings at the host's cloud role. */
 export function setCloudTo(host: DevHost): void {
   InitKorvane({

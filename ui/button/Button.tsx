@@ -11,10 +11,9 @@ import {
 import { darken, lighten, mix } from '../color/ColorMath';
 import { Colors } from '../color/Colors';
 import { Icon } from '../icon/Icon';
-import { FadeTouchable, type FadeTouchableProps, type PressEvent } from './FadeTouchable';
+import { TitledTouchable, type TitledTouchableProps } from './TitledTouchable';
 
-export interface ButtonProps extends FadeTouchableProps {
-  title?: string;
+export interface ButtonProps extends TitledTouchableProps<Button> {
   /** A leading icon. */
   icon?: string;
   /** Face colour. */
@@ -26,13 +25,10 @@ export interface ButtonProps extends FadeTouchableProps {
   disabledPresent?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  onPress?: (event: PressEvent<Button>) => void;
-  onPressIn?: (event: PressEvent<Button>) => void;
-  onPressOut?: (event: PressEvent<Button>) => void;
 }
 
 /** A filled button with an optional leading icon. */
-export class Button extends FadeTouchable<ButtonProps> {
+export class Button extends TitledTouchable<Button, ButtonProps> {
   private pressColor = '';
   private borderColor = '';
   private disabledColor = '';
@@ -42,26 +38,6 @@ export class Button extends FadeTouchable<ButtonProps> {
     this.pressColor = darken(color, 0.2);
     this.borderColor = this.pressColor;
     this.disabledColor = lighten(color, props.disabledPresent ?? 0.3);
-  }
-
-  protected override notifyPressIn(): void {
-    this.props.onPressIn?.({ target: this });
-  }
-
-  protected override notifyPressOut(): void {
-    this.props.onPressOut?.({ target: this });
-  }
-
-  protected override notifyPress(): void {
-    this.props.onPress?.({ target: this });
-  }
-
-  protected override accessibility(): Record<string, unknown> {
-    return { ...super.accessibility(), 'aria-label': this.props['aria-label'] ?? this.title };
-  }
-
-  private get title(): string {
-    return this.props.title ?? 'button';
   }
 
   protected override renderChildren(): ReactNode {

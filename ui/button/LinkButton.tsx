@@ -3,10 +3,9 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { darken, mix } from '../color/ColorMath';
 import { Colors } from '../color/Colors';
-import { FadeTouchable, type FadeTouchableProps, type PressEvent } from './FadeTouchable';
+import { TitledTouchable, type TitledTouchableProps } from './TitledTouchable';
 
-export interface LinkButtonProps extends FadeTouchableProps {
-  title?: string;
+export interface LinkButtonProps extends TitledTouchableProps<LinkButton> {
   size?: number;
   underline?: boolean;
   color?: string;
@@ -14,37 +13,14 @@ export interface LinkButtonProps extends FadeTouchableProps {
   style?: StyleProp<ViewStyle>;
   /** Carried for the callers of `IconButton`, which draws a `LinkButton`. */
   icon?: string;
-  onPress?: (event: PressEvent<LinkButton>) => void;
-  onPressIn?: (event: PressEvent<LinkButton>) => void;
-  onPressOut?: (event: PressEvent<LinkButton>) => void;
 }
 
 /** A text link whose colour darkens while pressed. */
-export class LinkButton extends FadeTouchable<LinkButtonProps> {
+export class LinkButton extends TitledTouchable<LinkButton, LinkButtonProps> {
   private pressColor = '';
 
   protected override initProps(props: LinkButtonProps): void {
     this.pressColor = darken(props.color ?? Colors.primary, 0.3);
-  }
-
-  protected override notifyPressIn(): void {
-    this.props.onPressIn?.({ target: this });
-  }
-
-  protected override notifyPressOut(): void {
-    this.props.onPressOut?.({ target: this });
-  }
-
-  protected override notifyPress(): void {
-    this.props.onPress?.({ target: this });
-  }
-
-  protected override accessibility(): Record<string, unknown> {
-    return { ...super.accessibility(), 'aria-label': this.props['aria-label'] ?? this.title };
-  }
-
-  private get title(): string {
-    return this.props.title ?? 'button';
   }
 
   protected override renderChildren(): ReactNode {

@@ -34,6 +34,12 @@ export type * from './fixture/types';
 export { fail, ok, STATUS_INVALID_TOKEN, STATUS_OK, type Envelope } from './http/envelope';
 export type { Params } from './http/body';
 export {
+  answerSearches,
+  familyNotifyText,
+  type SsdpResponder,
+  type SsdpResponderOptions,
+} from './ssdp';
+export {
   demoFixture,
   DEMO_FAMILY_ID,
   DEMO_FAMILY_TOKEN,

@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './system/app/logo.png' },
   plugins: ['expo-font', 'expo-secure-store'],
 };
 

@@ -6,13 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  DEMO_FAMILY_ID,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  demoFixture,
-  type DeviceRecord,
-} from '../host';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoFixture, type DeviceRecord } from '../host';
 import { demoId } from '../host/fixture/demo';
 import {
   ascii,
@@ -20,27 +14,25 @@ import {
   controlFrameBytes,
   frameBytes,
   frameTime,
-  recordFrames,
   u8,
-  type FrameLog,
   type SeenFrame,
 } from './frames';
-import { recordSubscriptions, type SubscriptionLog } from './steps';
-import { openApp, screenshot, startStack, type Stack } from './support';
+import {
+  CONTROL_TOPIC,
+  enterFamilyFromPrompt,
+  frameAfter,
+  startRecordedStack,
+  type RecordedStack,
+} from './steps';
+import { openApp, screenshot } from './support';
 
-let stack: Stack;
-let frames: FrameLog;
-let subscriptions: SubscriptionLog;
+let stack: RecordedStack;
 
 before(async () => {
-  stack = await startStack();
-  frames = recordFrames(stack.host);
-  subscriptions = recordSubscriptions(stack.host);
+  stack = await startRecordedStack();
 });
 
 after(async () => {
-  frames?.stop();
-  subscriptions?.stop();
   await stack?.close();
 });
 
@@ -48,11 +40,9 @@ const family = demoFixture.families[0]!;
 const light = family.devices.find((d) => d.deviceID === demoId('device/switchLight'))!;
 const scene = family.scenes.find((s) => s.sceneID === demoId('scene/home'))!;
 const bedroom = family.rooms.find((r) => r.roomID === demoId('room/masterBedroom'))!;
-const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
 // Wall buttons have nothing to control from a list and get no card.
 const BUTTON_TYPE = 1800;
 const LIGHT_TYPE = 1100;
-const JUMP_GUARD_MS = 2000;
 
 const listed = (devices: DeviceRecord[]) =>
   devices
@@ -79,19 +69,8 @@ async function cardsShow(area: Locator, ids: string[]): Promise<void> {
   assert.deepEqual(shown, ids);
 }
 
-async function frameOf(page: Page, command: number, act: () => Promise<void>): Promise<SeenFrame> {
-  const mark = frames.frames.length;
-  const before = await page.evaluate(() => Date.now());
-  await act();
-  const frame = await frames.next(
-    (f) => f.topic === CONTROL_TOPIC && f.payload[0] === command,
-    mark,
-  );
-  const after = await page.evaluate(() => Date.now());
-  const time = frameTime(frame.payload);
-  assert.ok(before <= time && time <= after, `frame time ${time} within ${before}..${after}`);
-  return frame;
-}
+const frameOf = (page: Page, command: number, act: () => Promise<void>): Promise<SeenFrame> =>
+  frameAfter(stack.frames, page, CONTROL_TOPIC, command, act);
 
 test('design 0: the rooms tab by room and by type, a light on its card, a scene, a failed refresh', async () => {
   const app = await openApp(stack, '/', {
@@ -112,15 +91,8 @@ test('design 0: the rooms tab by room and by type, a light on its card, a scene,
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await login.waitFor({ state: 'detached', timeout: 10000 });
 
-    const mark = subscriptions.count;
-    await page.clock.fastForward(JUMP_GUARD_MS);
-    await page.getByLabel('进入家庭', { exact: true }).first().click();
-    const select = page.getByTestId('select-family');
-    await select.waitFor({ state: 'visible' });
-    await select.getByLabel(family.record.familyName, { exact: true }).click();
     const tab = page.getByTestId('HomeTab-content');
-    await tab.waitFor({ state: 'visible', timeout: 10000 });
-    await subscriptions.waitFor(CONTROL_TOPIC, mark);
+    await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
 
     // All rooms: a card for every device, titled with its room's name and its own.
     await cardsShow(tab, listed(family.devices));

@@ -15,28 +15,27 @@ import {
   controlFrameBytes,
   frameBytes,
   frameTime,
-  recordFrames,
   u8,
   u16,
-  type FrameLog,
   type SeenFrame,
 } from './frames';
-import { recordSubscriptions, storedTexts, type SubscriptionLog } from './steps';
-import { openApp, screenshot, startStack, type Stack } from './support';
+import {
+  CONTROL_TOPIC,
+  enterFamilyFromPrompt,
+  frameAfter,
+  startRecordedStack,
+  storedTexts,
+  type RecordedStack,
+} from './steps';
+import { openApp, screenshot } from './support';
 
-let stack: Stack;
-let frames: FrameLog;
-let subscriptions: SubscriptionLog;
+let stack: RecordedStack;
 
 before(async () => {
-  stack = await startStack();
-  frames = recordFrames(stack.host);
-  subscriptions = recordSubscriptions(stack.host);
+  stack = await startRecordedStack();
 });
 
 after(async () => {
-  frames?.stop();
-  subscriptions?.stop();
   await stack?.close();
 });
 
@@ -45,32 +44,16 @@ const light = family.devices.find((d) => d.deviceID === demoId('device/switchLig
 const guard = family.scenes.find((s) => s.sceneID === demoId('scene/guard'))!;
 const roomName = (id: string) => family.rooms.find((room) => room.roomID === id)!.roomName;
 
-const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
 const PUSH_APP_TOPIC = `${DEMO_FAMILY_ID}/java/${DEMO_MOBILE}`;
 
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
-// The app drops a jump to a screen within this time of the one before; a user who types in
-// credentials takes longer than that, and the test moves the page's clock on instead.
-const JUMP_GUARD_MS = 2000;
-
-/**
- * Runs `act` and gives the first frame on `topic` after it with `command`, checked to carry a
- * send time between the page's clock before and after.
- */
+/** `frameAfter`, and the frame came through the cloud broker. */
 async function frameOf(
   page: Page,
   topic: string,
   command: number,
   act: () => Promise<void>,
 ): Promise<SeenFrame> {
-  const mark = frames.frames.length;
-  const before = await pageNow(page);
-  await act();
-  const frame = await frames.next((f) => f.topic === topic && f.payload[0] === command, mark);
-  const after = await pageNow(page);
-  const time = frameTime(frame.payload);
-  assert.ok(before <= time && time <= after, `frame time ${time} within ${before}..${after}`);
+  const frame = await frameAfter(stack.frames, page, topic, command, act);
   assert.equal(frame.role, 'cloud', 'no family host is reachable from a browser');
   return frame;
 }
@@ -117,14 +100,7 @@ test('design 1: sign in, enter the family, switch a light and a mode; a reload r
     await login.waitFor({ state: 'detached', timeout: 10000 });
 
     // Enter the demo family from the join prompt.
-    let mark = subscriptions.count;
-    await page.clock.fastForward(JUMP_GUARD_MS);
-    await page.getByLabel('进入家庭', { exact: true }).first().click();
-    const select = page.getByTestId('select-family');
-    await select.waitFor({ state: 'visible' });
-    await select.getByLabel(family.record.familyName, { exact: true }).click();
-    await mainTab(page).waitFor({ state: 'visible', timeout: 10000 });
-    await subscriptions.waitFor(CONTROL_TOPIC, mark);
+    await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, mainTab(page));
 
     // The rooms sub-tab: every room in the picker, the devices of all rooms on tiles, each
     // with its room's name.
@@ -195,14 +171,14 @@ test('design 1: sign in, enter the family, switch a light and a mode; a reload r
     assert.equal(await mode.getAttribute('aria-checked'), 'true');
 
     // A reload: signed in and in the family again without a key pressed.
-    mark = subscriptions.count;
+    const mark = stack.subscriptions.count;
     await page.reload();
     await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
     await mainTab(page).waitFor({ state: 'visible', timeout: 10000 });
     for (const prompt of ['登录', '进入家庭']) {
       assert.equal(await page.getByLabel(prompt, { exact: true }).count(), 0, prompt);
     }
-    await subscriptions.waitFor(CONTROL_TOPIC, mark);
+    await stack.subscriptions.waitFor(CONTROL_TOPIC, mark);
     // The rooms list comes from the host, which took the light's last command.
     await openRoomsSubTab(page);
     assert.equal(await lightTile(page).getAttribute('aria-checked'), 'false');

@@ -1,8 +1,23 @@
-// Steps that several browser tests walk the same way: waiting for the family's channel on the
-// cloud broker, and reading back everything the page keeps in its storage.
-import type { Page } from 'playwright-core';
+// Steps that several browser tests walk the same way: the stack with its frames and cloud
+// subscriptions recorded, a frame read off the broker after a user's act, entering the demo family
+// from the join prompt, waiting for the family's channel on the cloud broker, and reading back
+// everything the page keeps in its storage.
+import assert from 'node:assert/strict';
 
-import type { DevHost } from '../host';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_FAMILY_ID, DEMO_MOBILE, type DevHost } from '../host';
+import { frameTime, recordFrames, type FrameLog, type SeenFrame } from './frames';
+import { startStack, type Stack } from './support';
+
+/** The demo family's control topic, on which the app sends its device and scene frames. */
+export const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
+
+/**
+ * The app drops a jump to a screen within this time of the one before; a user who types in
+ * credentials takes longer than that, and a test moves the page's clock on instead.
+ */
+export const JUMP_GUARD_MS = 2000;
 
 export interface SubscriptionLog {
   /** How many subscriptions were seen so far; a mark to wait from. */
@@ -32,6 +47,70 @@ export function recordSubscriptions(host: DevHost): SubscriptionLog {
       }
     },
   };
+}
+
+export interface RecordedStack extends Stack {
+  frames: FrameLog;
+  subscriptions: SubscriptionLog;
+}
+
+/** The stack, recording every frame on its brokers and every cloud subscription; `close` stops both. */
+export async function startRecordedStack(): Promise<RecordedStack> {
+  const stack = await startStack();
+  const frames = recordFrames(stack.host);
+  const subscriptions = recordSubscriptions(stack.host);
+  return {
+    ...stack,
+    frames,
+    subscriptions,
+    async close() {
+      frames.stop();
+      subscriptions.stop();
+      await stack.close();
+    },
+  };
+}
+
+/**
+ * Runs `act` and gives the first frame on `topic` after it with `command`, checked to carry a
+ * send time between the page's clock before and after.
+ */
+export async function frameAfter(
+  frames: FrameLog,
+  page: Page,
+  topic: string,
+  command: number,
+  act: () => Promise<void>,
+): Promise<SeenFrame> {
+  const pageNow = () => page.evaluate(() => Date.now());
+  const mark = frames.frames.length;
+  const before = await pageNow();
+  await act();
+  const frame = await frames.next((f) => f.topic === topic && f.payload[0] === command, mark);
+  const after = await pageNow();
+  const time = frameTime(frame.payload);
+  assert.ok(before <= time && time <= after, `frame time ${time} within ${before}..${after}`);
+  return frame;
+}
+
+/**
+ * Signed in, enters the family of that name from the join prompt through the family selection,
+ * and waits until `tab` shows and the family's channel has subscribed on the cloud broker.
+ */
+export async function enterFamilyFromPrompt(
+  page: Page,
+  subscriptions: SubscriptionLog,
+  familyName: string,
+  tab: Locator,
+): Promise<void> {
+  const mark = subscriptions.count;
+  await page.clock.fastForward(JUMP_GUARD_MS);
+  await page.getByLabel('进入家庭', { exact: true }).first().click();
+  const select = page.getByTestId('select-family');
+  await select.waitFor({ state: 'visible' });
+  await select.getByLabel(familyName, { exact: true }).click();
+  await tab.waitFor({ state: 'visible', timeout: 10000 });
+  await subscriptions.waitFor(CONTROL_TOPIC, mark);
 }
 
 export interface StoredText {

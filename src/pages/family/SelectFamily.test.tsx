@@ -20,6 +20,7 @@ import {
   taskRuns,
 } from '../../../test/doubles/channelTask';
 import { installCloudDouble, type CloudDouble } from '../../../test/doubles/cloudDouble';
+import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
 import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
@@ -30,7 +31,6 @@ import { InitKorvane } from '../../../system/http/InitKorvane';
 import { Ys } from '../../../system/native/Ys';
 import { ombrel } from '../../../system/ombrel';
 import { setPlatform } from '../../../system/platform';
-import { SsdpMessage } from '../../../system/ssdp/SsdpMessage';
 import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
 import { soughtFamilyId, stopFamilyHostSearch } from './familyHostSearch';
 import { SelectFamily } from './SelectFamily';
@@ -129,13 +129,7 @@ async function tap(name: string): Promise<void> {
 }
 
 function notify(familyId: string, from: string): void {
-  const written = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${familyId}::znjj:qv`,
-  }).toBuffer();
-  bus.socketAt(from).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+  sendFamilyHostNotify(bus, from, familyId);
 }
 
 const listening = () => bus.sockets.filter((socket) => socket.port === 1900 && socket.listening);

@@ -18,6 +18,7 @@ import {
   DEMO_PASSWORD,
   type DevHost,
 } from '../../../host/index';
+import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
 import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
@@ -28,7 +29,6 @@ import type { Member } from '../../../system/home/Member';
 import { getMqttClient } from '../../../system/mqtt/Task';
 import { ombrel } from '../../../system/ombrel';
 import { setPlatform } from '../../../system/platform';
-import { SsdpMessage } from '../../../system/ssdp/SsdpMessage';
 import { LOCAL_DATA_KEY } from '../../../system/storage/LocalStorage';
 import { keepCredentials, signIn } from '../account/signIn';
 import { enterFamily, signInForList } from './enterFamily';
@@ -70,13 +70,7 @@ afterEach(async () => {
 });
 
 function notifyFromHome(): void {
-  const written = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${DEMO_FAMILY_ID}::znjj:qv`,
-  }).toBuffer();
-  bus.socketAt(HOME_ADDRESS).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+  sendFamilyHostNotify(bus, HOME_ADDRESS, DEMO_FAMILY_ID);
 }
 
 function storedJoin(): unknown {

@@ -1,6 +1,7 @@
 // The family selection's search for the host, over the in-memory UDP bus and with the clock in
 // the test's hand: how often it asks, how long it goes on, and when an answer switches the
 // family to its host.
+import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
 import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
@@ -9,7 +10,6 @@ import { Url } from '../../../system/http/Url';
 import { ombrel } from '../../../system/ombrel';
 import { resetPlatform, setPlatform } from '../../../system/platform';
 import type { FamilyLike } from '../../../system/runtime/types';
-import { SsdpMessage } from '../../../system/ssdp/SsdpMessage';
 import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
 import {
   SEARCH_INTERVAL_MS,
@@ -59,13 +59,7 @@ const searches = () =>
 const listening = () => bus.sockets.filter((socket) => socket.port === 1900 && socket.listening);
 
 function notify(id: string, from = HOST): void {
-  const written = new SsdpMessage({
-    type: 'notify',
-    host: '239.255.255.250:1900',
-    nt: 'znjj:qv',
-    usn: `uuid:${id}::znjj:qv`,
-  }).toBuffer();
-  bus.socketAt(from).send(written.buffer.slice(0, written.seek), 1900, '239.255.255.250');
+  sendFamilyHostNotify(bus, from, id);
 }
 
 async function settle(): Promise<void> {

@@ -10,46 +10,35 @@ import { demoId } from '../../../host/fixture/demo';
 import type { DeviceRecord } from '../../../host/fixture/types';
 import type { Device } from '../../../system/home/Device';
 import { ombrel } from '../../../system/ombrel';
-import { setPlatform } from '../../../system/platform';
 import { LocalStorage } from '../../../system/storage/LocalStorage';
-import { createBackKeyDouble, type BackKeyDouble } from '../../../test/doubles/backKey';
-import { createMemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { controlFrameBytes, runOnScreenClock } from '../../../test/pages/frames';
+import type { BackKeyDouble } from '../../../test/doubles/backKey';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { controlFrameBytes } from '../../../test/pages/frames';
 import {
-  enterFamily,
-  leaveFamily,
   pass,
   REFUSED_MSG,
   ROOMS_PATH,
   throughRefresh,
   type ScreenFamily,
 } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { DeviceCell } from './DeviceCell';
 import { DevicesSubTab, LoveSubTab, RoomsSubTab } from './DeviceSubTabs';
 
 const id = (key: string) => demoId('device/' + key);
 const roomId = (key: string) => demoId('room/' + key);
 
-runOnScreenClock();
-
 let root: RecordingRoot;
 let backKey: BackKeyDouble;
 let family: ScreenFamily;
 
+setUpScreenTests((test) => ({ root, backKey, family } = test));
+
 beforeEach(() => {
-  root = createRecordingRoot();
-  ombrel.main = root;
-  backKey = createBackKeyDouble();
-  setPlatform({ keyValue: createMemoryKeyValue(), backKey });
   ombrel.localData = new LocalStorage({});
-  family = enterFamily();
-  jest.mocked(Vibration.vibrate).mockClear();
 });
 
 afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
   ombrel.localData = undefined;
   jest.restoreAllMocks();
 });

@@ -5,12 +5,10 @@
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ombrel } from '../../../system/ombrel';
-import { failureText } from '../../../system/runtime/failureText';
-import type { StateChangeNotice } from '../../../system/runtime/types';
-import { ListenerComponent } from '../../../ui/page';
 import { currentFamily, DeviceTypeFilter, type DeviceFilterValue } from '../main/cards';
+import { FamilyStorePage } from '../main/FamilyStorePage';
 import { designZeroPrompts, promptFor } from '../main/PromptGate';
+import { refreshStore } from '../main/refreshStore';
 import { ALL_ROOMS, DeviceGrid, LOVE_DEVICES, type DeviceGridView } from './DeviceGrid';
 import { RoomPicker } from './RoomPicker';
 
@@ -23,7 +21,7 @@ interface DeviceSubTabState {
   filter: DeviceFilterValue | null;
 }
 
-abstract class DeviceSubTab extends ListenerComponent<object, DeviceSubTabState> {
+abstract class DeviceSubTab extends FamilyStorePage<object, DeviceSubTabState> {
   protected abstract readonly emptyText: string;
   protected abstract readonly testID: string;
   protected readonly grid = createRef<DeviceGrid>();
@@ -33,33 +31,17 @@ abstract class DeviceSubTab extends ListenerComponent<object, DeviceSubTabState>
     void this.refresh();
   }
 
-  onStateChange(notice?: StateChangeNotice): void {
-    if (notice?.state === 'login') this.forceUpdate();
-    if (notice?.state !== 'join') return;
-    this.forceUpdate();
-    if (notice.value) void this.refresh();
-  }
-
-  onLocalChange(): void {
-    this.forceUpdate();
-  }
-
   onRoomChange(): void {
     this.forceUpdate();
   }
 
   /** Refills the rooms store; a failure is toasted and the grid shows what the store holds. */
-  readonly refresh = async (): Promise<void> => {
-    const rooms = currentFamily()?.rooms;
-    if (!rooms) return;
-    this.grid.current?.beginRefresh();
-    try {
-      await rooms.refresh();
-    } catch (error) {
-      ombrel.toast(REFRESH_FAILED_PREFIX + failureText(error));
-    } finally {
-      this.grid.current?.endRefresh();
-    }
+  readonly refresh = (): Promise<void> =>
+    refreshStore(currentFamily()?.rooms, this.showRefreshing, REFRESH_FAILED_PREFIX);
+
+  private readonly showRefreshing = (refreshing: boolean): void => {
+    if (refreshing) this.grid.current?.beginRefresh();
+    else this.grid.current?.endRefresh();
   };
 
   /** The floating control over the grid, if the sub-tab has one. */

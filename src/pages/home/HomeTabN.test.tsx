@@ -5,33 +5,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ombrel } from '../../../system/ombrel';
-import { setPlatform } from '../../../system/platform';
-import { createBackKeyDouble } from '../../../test/doubles/backKey';
-import { createMemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
-import { createRecordingRoot } from '../../../test/doubles/recordingRoot';
-import { runOnScreenClock } from '../../../test/pages/frames';
-import {
-  enterFamily,
-  leaveFamily,
-  pass,
-  type ScreenFamily,
-} from '../../../test/pages/screenFamily';
+import { leaveFamily, pass, type ScreenFamily } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { HomeTabN } from './HomeTabN';
-
-runOnScreenClock();
 
 let family: ScreenFamily;
 
-beforeEach(() => {
-  ombrel.main = createRecordingRoot();
-  setPlatform({ keyValue: createMemoryKeyValue(), backKey: createBackKeyDouble() });
-  family = enterFamily();
-});
-
-afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
-});
+setUpScreenTests((test) => ({ family } = test));
 
 const all = { includeHiddenElements: true } as const;
 const style = (el: TestInstance) => StyleSheet.flatten(el.props.style) ?? {};

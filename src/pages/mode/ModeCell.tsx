@@ -1,14 +1,14 @@
 // The design-1 mode tile: the mode's icon over its name, dimmed while the mode is shown off. A
 // tap switches the mode. The tile keeps the state it shows, as the design-0 card does.
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, Vibration } from 'react-native';
+import { Pressable, Text, Vibration } from 'react-native';
 
 import type { Scene } from '../../../system/home/Scene';
 import { Colors } from '../../../ui/color';
 import { Icon } from '../../../ui/icon';
 import { VIBRATE_MS } from '../home/DeviceCell';
 import { iconOfCode } from '../home/iconOfCode';
-import { gridTileWidth, PRESSED_DIM } from '../scene/SceneCell';
+import { gridTileStyles, gridTileWidth, PRESSED_DIM } from '../scene/SceneCell';
 import { modeShownOn, switchMode } from './switchMode';
 
 const OFF_OPACITY = 0.6;
@@ -49,12 +49,12 @@ export class ModeCell extends Component<ModeCellProps, ModeCellState> {
         aria-label={mode.name}
         onPress={this.press}
         style={({ pressed }) => [
-          styles.tile,
+          gridTileStyles.tile,
           { width: gridTileWidth(), opacity: pressed ? opacity * PRESSED_DIM : opacity },
         ]}
       >
         <Icon name={iconOfCode(mode.icon)} size={36} color={Colors.primary} style={{ opacity }} />
-        <Text style={[styles.name, { opacity }]} numberOfLines={1}>
+        <Text style={[gridTileStyles.name, { opacity }]} numberOfLines={1}>
           {mode.name}
         </Text>
       </Pressable>
@@ -63,14 +63,3 @@ export class ModeCell extends Component<ModeCellProps, ModeCellState> {
 }
 
 export default ModeCell;
-
-const styles = StyleSheet.create({
-  tile: {
-    margin: 8,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-  },
-  name: { fontSize: 18, marginTop: 6, color: Colors.text },
-});

@@ -8,38 +8,25 @@ import type { TestInstance } from 'test-renderer';
 
 import { demoId } from '../../../host/fixture/demo';
 import { ombrel } from '../../../system/ombrel';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { modeSwitchFrameBytes, runOnScreenClock } from '../../../test/pages/frames';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { modeSwitchFrameBytes } from '../../../test/pages/frames';
 import {
-  enterFamily,
-  leaveFamily,
   pass,
   REFUSED_MSG,
   SCENES_PATH,
   throughRefresh,
   type ScreenFamily,
 } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { ModeSubTab } from './ModeSubTab';
 
 const GUARD = demoId('scene/guard');
 const LEISURE = demoId('scene/leisure');
 
-runOnScreenClock();
-
 let root: RecordingRoot;
 let family: ScreenFamily;
 
-beforeEach(() => {
-  root = createRecordingRoot();
-  ombrel.main = root;
-  family = enterFamily();
-  jest.mocked(Vibration.vibrate).mockClear();
-});
-
-afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
-});
+setUpScreenTests((test) => ({ root, family } = test));
 
 const style = (el: TestInstance) => StyleSheet.flatten(el.props.style) ?? {};
 const tiles = () => screen.getAllByRole('switch');

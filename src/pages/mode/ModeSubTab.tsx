@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ombrel } from '../../../system/ombrel';
-import { failureText } from '../../../system/runtime/failureText';
-import type { StateChangeNotice } from '../../../system/runtime/types';
-import { ListenerComponent } from '../../../ui/page';
 import { currentFamily } from '../main/cards';
+import { FamilyStorePage } from '../main/FamilyStorePage';
 import { designZeroPrompts, promptFor } from '../main/PromptGate';
+import { refreshStore } from '../main/refreshStore';
 import { SCENE_REFRESH_FAILED_PREFIX } from '../scene/SceneTab';
 import { ModeGrid } from './ModeGrid';
 
@@ -16,7 +14,7 @@ interface ModeSubTabState {
   refreshing: boolean;
 }
 
-export class ModeSubTab extends ListenerComponent<object, ModeSubTabState> {
+export class ModeSubTab extends FamilyStorePage<object, ModeSubTabState> {
   override state: ModeSubTabState = { refreshing: false };
 
   override componentDidMount(): void {
@@ -24,29 +22,10 @@ export class ModeSubTab extends ListenerComponent<object, ModeSubTabState> {
     void this.refresh();
   }
 
-  onStateChange(notice?: StateChangeNotice): void {
-    if (notice?.state === 'login') this.forceUpdate();
-    if (notice?.state !== 'join') return;
-    this.forceUpdate();
-    if (notice.value) void this.refresh();
-  }
+  readonly refresh = (): Promise<void> =>
+    refreshStore(currentFamily()?.scenes, this.showRefreshing, SCENE_REFRESH_FAILED_PREFIX);
 
-  onLocalChange(): void {
-    this.forceUpdate();
-  }
-
-  readonly refresh = async (): Promise<void> => {
-    const scenes = currentFamily()?.scenes;
-    if (!scenes) return;
-    this.setState({ refreshing: true });
-    try {
-      await scenes.refresh();
-    } catch (error) {
-      ombrel.toast(SCENE_REFRESH_FAILED_PREFIX + failureText(error));
-    } finally {
-      this.setState({ refreshing: false });
-    }
-  };
+  private readonly showRefreshing = (refreshing: boolean): void => this.setState({ refreshing });
 
   override render(): ReactNode {
     // The rooms tab covers these prompts with its own; they stand here for the sub-tab alone.

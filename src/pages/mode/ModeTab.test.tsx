@@ -6,39 +6,25 @@ import { createRef } from 'react';
 
 import { demoId } from '../../../host/fixture/demo';
 import { ombrel } from '../../../system/ombrel';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { modeSwitchFrameBytes, runOnScreenClock } from '../../../test/pages/frames';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { modeSwitchFrameBytes } from '../../../test/pages/frames';
 import {
-  enterFamily,
-  leaveFamily,
   pass,
   REFUSED_MSG,
   SCENES_PATH,
   throughRefresh,
   type ScreenFamily,
 } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { ModeTab } from './ModeTab';
 
 const GUARD = demoId('scene/guard');
 const LEISURE = demoId('scene/leisure');
 
-runOnScreenClock();
-
 let root: RecordingRoot;
 let family: ScreenFamily;
 
-beforeEach(() => {
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.isTablet = false;
-  family = enterFamily();
-});
-
-afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
-  ombrel.isTablet = false;
-});
+setUpScreenTests((test) => ({ root, family } = test));
 
 const card = (name: string) => screen.getByRole('button', { name });
 const toggle = (name: string) => within(card(name)).getByRole('switch', { name: '模式开关' });

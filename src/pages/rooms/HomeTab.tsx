@@ -6,7 +6,6 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ombrel } from '../../../system/ombrel';
-import { failureText } from '../../../system/runtime/failureText';
 import type { StateChangeNotice } from '../../../system/runtime/types';
 import {
   ListenerComponent,
@@ -21,6 +20,7 @@ import {
   type DeviceFilterValue,
 } from '../main/cards/DeviceTypeFilter';
 import { designZeroPrompts, promptFor } from '../main/PromptGate';
+import { refreshStore } from '../main/refreshStore';
 import { ALL_ROOMS, REFRESH_FAILED_TEXT } from './deviceLists';
 import { HomeContent } from './HomeContent';
 
@@ -62,19 +62,15 @@ export class HomeTab
   }
 
   /** Reloads the family's rooms and devices; only while the content is shown. */
-  async _refresh(): Promise<void> {
-    const content = this.content.current;
-    const family = currentFamily();
-    if (!content || !family) return;
-    content.beginRefresh();
-    try {
-      await family.rooms.refresh();
-    } catch (error) {
-      ombrel.toast(REFRESH_FAILED_TEXT + failureText(error));
-    } finally {
-      this.content.current?.endRefresh();
-    }
+  _refresh(): Promise<void> {
+    if (!this.content.current) return Promise.resolve();
+    return refreshStore(currentFamily()?.rooms, this.showRefreshing, REFRESH_FAILED_TEXT);
   }
+
+  private readonly showRefreshing = (refreshing: boolean): void => {
+    if (refreshing) this.content.current?.beginRefresh();
+    else this.content.current?.endRefresh();
+  };
 
   private readonly selectRoom = (room: string): void => this.setState({ room });
 

@@ -22,6 +22,18 @@ export function gridTileWidth(): number {
   return Dimensions.get('window').width / GRID_COLUMNS - TILE_GAP;
 }
 
+/** The box and the name of a tile of the scene and mode grids. */
+export const gridTileStyles = StyleSheet.create({
+  tile: {
+    margin: 8,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  name: { fontSize: 18, marginTop: 6, color: Colors.text },
+});
+
 export interface SceneCellProps {
   scene: Scene;
 }
@@ -39,12 +51,12 @@ export function SceneCell({ scene }: SceneCellProps): ReactNode {
       aria-label={scene.name}
       onPress={press}
       style={({ pressed }) => [
-        styles.tile,
+        gridTileStyles.tile,
         { width: gridTileWidth(), opacity: pressed ? PRESSED_DIM : 1 },
       ]}
     >
       <Icon name={iconOfCode(scene.icon)} size={36} color={ACCENT} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={gridTileStyles.name} numberOfLines={1}>
         {scene.name}
       </Text>
     </Pressable>
@@ -52,14 +64,3 @@ export function SceneCell({ scene }: SceneCellProps): ReactNode {
 }
 
 export default SceneCell;
-
-const styles = StyleSheet.create({
-  tile: {
-    margin: 8,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-  },
-  name: { fontSize: 18, marginTop: 6, color: Colors.text },
-});

@@ -7,17 +7,16 @@ import type { TestInstance } from 'test-renderer';
 
 import { demoId } from '../../../host/fixture/demo';
 import { ombrel } from '../../../system/ombrel';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { sceneActionFrameBytes, runOnScreenClock } from '../../../test/pages/frames';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { sceneActionFrameBytes } from '../../../test/pages/frames';
 import {
-  enterFamily,
-  leaveFamily,
   pass,
   REFUSED_MSG,
   SCENES_PATH,
   throughRefresh,
   type ScreenFamily,
 } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { Colors } from '../../../ui/color';
 import { ManageButton } from './ManageButton';
 import { SceneTab } from './SceneTab';
@@ -32,23 +31,10 @@ const card = (name: string) => screen.getByRole('button', { name });
 const highlighted = () =>
   ['回家', '离家', '观影'].filter((name) => style(card(name)).borderColor === Colors.primary);
 
-runOnScreenClock();
-
 let root: RecordingRoot;
 let family: ScreenFamily;
 
-beforeEach(() => {
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.isTablet = false;
-  family = enterFamily();
-});
-
-afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
-  ombrel.isTablet = false;
-});
+setUpScreenTests((test) => ({ root, family } = test));
 
 /** The tab as the tab bar shows it for the first time. */
 async function showTab() {

@@ -5,43 +5,26 @@ import { Vibration } from 'react-native';
 
 import { demoId } from '../../../host/fixture/demo';
 import { ombrel } from '../../../system/ombrel';
-import { setPlatform } from '../../../system/platform';
-import { createBackKeyDouble, type BackKeyDouble } from '../../../test/doubles/backKey';
-import { createMemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { runOnScreenClock, sceneActionFrameBytes } from '../../../test/pages/frames';
+import type { BackKeyDouble } from '../../../test/doubles/backKey';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { sceneActionFrameBytes } from '../../../test/pages/frames';
 import {
-  enterFamily,
-  leaveFamily,
   pass,
   REFUSED_MSG,
   SCENES_PATH,
   throughRefresh,
   type ScreenFamily,
 } from '../../../test/pages/screenFamily';
+import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { SceneTabN } from './SceneTabN';
 
 const MOVIE = demoId('scene/movie');
-
-runOnScreenClock();
 
 let root: RecordingRoot;
 let backKey: BackKeyDouble;
 let family: ScreenFamily;
 
-beforeEach(() => {
-  root = createRecordingRoot();
-  ombrel.main = root;
-  backKey = createBackKeyDouble();
-  setPlatform({ keyValue: createMemoryKeyValue(), backKey });
-  family = enterFamily();
-  jest.mocked(Vibration.vibrate).mockClear();
-});
-
-afterEach(() => {
-  leaveFamily();
-  ombrel.main = null;
-});
+setUpScreenTests((test) => ({ root, backKey, family } = test));
 
 async function show() {
   await render(<SceneTabN index={1} />);

@@ -11,6 +11,7 @@ import { ACCENT } from '../home/iconOfCode';
 import { SlideSheet } from '../home/SlideSheet';
 import { currentFamily } from '../main/cards';
 import { designOnePrompts, promptFor } from '../main/PromptGate';
+import { refreshStore } from '../main/refreshStore';
 import { SensorPage } from '../sensor/SensorPage';
 import { SceneGrid } from './SceneGrid';
 
@@ -36,18 +37,10 @@ export class SceneTabN extends ListenerComponent<TabPageProps, SceneTabNState> {
   }
 
   /** Refills the scenes store; a failure here shows nothing, the grid's own refresh does. */
-  readonly refresh = async (): Promise<void> => {
-    const scenes = currentFamily()?.scenes;
-    if (!scenes) return;
-    this.setState({ refreshing: true });
-    try {
-      await scenes.refresh();
-    } catch {
-      // The grid shows what the store holds.
-    } finally {
-      this.setState({ refreshing: false });
-    }
-  };
+  readonly refresh = (): Promise<void> =>
+    refreshStore(currentFamily()?.scenes, this.showRefreshing);
+
+  private readonly showRefreshing = (refreshing: boolean): void => this.setState({ refreshing });
 
   private readonly openSensor = (): void => this.setState({ sensor: true });
   private readonly closeSensor = (): void => this.setState({ sensor: false });

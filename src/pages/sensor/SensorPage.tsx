@@ -5,12 +5,11 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Device } from '../../../system/home/Device';
-import { ombrel } from '../../../system/ombrel';
-import { failureText } from '../../../system/runtime/failureText';
 import { Colors } from '../../../ui/color';
 import { RenderListScroll } from '../../../ui/list';
 import { PageCommon } from '../../../ui/page';
 import { currentFamily } from '../main/cards/currentFamily';
+import { refreshStore } from '../main/refreshStore';
 import { ownName, REFRESH_FAILED_TEXT } from '../rooms/deviceLists';
 import { genSensorList } from './sensorList';
 
@@ -58,18 +57,10 @@ const empty = () => <Text style={styles.empty}>{NO_SENSOR_TEXT}</Text>;
 export class SensorList extends Component<object, SensorListState> {
   override state: SensorListState = { refreshing: false };
 
-  private readonly refresh = async (): Promise<void> => {
-    const family = currentFamily();
-    if (!family) return;
-    this.setState({ refreshing: true });
-    try {
-      await family.rooms.refresh();
-    } catch (error) {
-      ombrel.toast(REFRESH_FAILED_TEXT + failureText(error));
-    } finally {
-      this.setState({ refreshing: false });
-    }
-  };
+  private readonly refresh = (): Promise<void> =>
+    refreshStore(currentFamily()?.rooms, this.showRefreshing, REFRESH_FAILED_TEXT);
+
+  private readonly showRefreshing = (refreshing: boolean): void => this.setState({ refreshing });
 
   private readonly pull = (): void => void this.refresh();
 

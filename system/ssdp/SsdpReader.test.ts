@@ -2,7 +2,8 @@ import { FamilyHostNotice } from './FamilyHostNotice';
 import { SsdpReader } from './SsdpReader';
 
 const ID = '0123456789abcdef0123456789abcdef';
-const HOST = '192.168.1.20';
+// The datagram's sender, as the socket reports it (a text here: nothing is sent).
+const HOST = '127.0.0.20';
 
 function lines(...text: string[]): string {
   return text.join('\r\n') + '\r\n\r\n';

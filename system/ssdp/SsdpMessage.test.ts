@@ -1,16 +1,20 @@
 import { FamilyHostNotice } from './FamilyHostNotice';
-import { SsdpMessage } from './SsdpMessage';
+import { SSDP_GROUP, SSDP_PORT, SsdpMessage } from './SsdpMessage';
 import { SsdpReader } from './SsdpReader';
+
+// The SSDP group and port, as the search names them (pinned in the first test).
+const GROUP = `${SSDP_GROUP}:${SSDP_PORT}`;
 
 const SEARCH_TEXT =
   'M-SEARCH * HTTP/1.1\r\n' +
-  'HOST: 239.255.255.250:1900\r\n' +
+  `HOST: ${GROUP}\r\n` +
   'ST: znjj:qv\r\n' +
   'MAN: "ssdp:discover"\r\n' +
   'MX: 3\r\n';
 
 describe('the family-host search', () => {
   it('is exactly the five lines, 91 bytes, with no empty line after MX', () => {
+    expect(GROUP).toBe('239.255.255.250:1900');
     const written = SsdpMessage.familyHostSearch().toBuffer();
     expect(written.seek).toBe(91);
     expect(Array.from(written.buffer.subarray(0, 91))).toEqual(
@@ -22,7 +26,7 @@ describe('the family-host search', () => {
   it('is the same when built field by field, as the screens do', () => {
     const message = new SsdpMessage({
       type: 'search',
-      host: '239.255.255.250:1900',
+      host: GROUP,
       man: 'ssdp:discover',
       mx: 3,
       st: 'znjj:qv',

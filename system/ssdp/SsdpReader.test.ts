@@ -1,5 +1,9 @@
 import { FamilyHostNotice } from './FamilyHostNotice';
+import { SSDP_GROUP, SSDP_PORT } from './SsdpMessage';
 import { SsdpReader } from './SsdpReader';
+
+// The group and port that a host's NOTIFY names in its HOST line.
+const GROUP = `${SSDP_GROUP}:${SSDP_PORT}`;
 
 const ID = '0123456789abcdef0123456789abcdef';
 // The datagram's sender, as the socket reports it (a text here: nothing is sent).
@@ -19,28 +23,18 @@ describe('a family host answering', () => {
   it.each([
     [
       'CR LF line ends',
-      lines(
-        'NOTIFY * HTTP/1.1',
-        'HOST: 239.255.255.250:1900',
-        'NT: znjj:qv',
-        `USN: uuid:${ID}::a:b`,
-      ),
+      lines('NOTIFY * HTTP/1.1', `HOST: ${GROUP}`, 'NT: znjj:qv', `USN: uuid:${ID}::a:b`),
       found,
     ],
     [
       'LF line ends',
-      `NOTIFY * HTTP/1.1\nHOST: 239.255.255.250:1900\nNT: znjj:qv\nUSN: uuid:${ID}::a:b\n\n`,
+      `NOTIFY * HTTP/1.1\nHOST: ${GROUP}\nNT: znjj:qv\nUSN: uuid:${ID}::a:b\n\n`,
       found,
     ],
     ['both line ends mixed', `NOTIFY * HTTP/1.1\r\nNT: znjj:qv\nUSN: uuid:${ID}::a:b\r\n`, found],
     [
       'lower-case header names',
-      lines(
-        'NOTIFY * HTTP/1.1',
-        'host: 239.255.255.250:1900',
-        'nt: znjj:qv',
-        `usn: uuid:${ID}::a:b`,
-      ),
+      lines('NOTIFY * HTTP/1.1', `host: ${GROUP}`, 'nt: znjj:qv', `usn: uuid:${ID}::a:b`),
       found,
     ],
     [
@@ -68,13 +62,13 @@ describe('a family host answering', () => {
       lines('NOTIFY * HTTP/1.1', 'NT: upnp:rootdevice', `USN: uuid:${ID}::x`),
       undefined,
     ],
-    ['no USN', lines('NOTIFY * HTTP/1.1', 'HOST: 239.255.255.250:1900', 'NT: znjj:qv'), undefined],
+    ['no USN', lines('NOTIFY * HTTP/1.1', `HOST: ${GROUP}`, 'NT: znjj:qv'), undefined],
     ['a USN without a colon', lines('NOTIFY * HTTP/1.1', 'NT: znjj:qv', `USN: ${ID}`), undefined],
     [
       "the client's own search, looped back",
       lines(
         'M-SEARCH * HTTP/1.1',
-        'HOST: 239.255.255.250:1900',
+        `HOST: ${GROUP}`,
         'ST: znjj:qv',
         'NT: znjj:qv',
         `USN: uuid:${ID}`,

@@ -28,6 +28,7 @@ import { ombrel } from '../ombrel';
 import { resetPlatform, setPlatform } from '../platform';
 import { LOCAL_DATA_KEY } from '../storage/LocalStorage';
 import { removeForegroundHandler } from './foreground';
+import { SSDP_GROUP, SSDP_PORT } from '../ssdp/SsdpMessage';
 import { __ssdp } from './hostSearch';
 import { runStartupTasks } from './StartupTasks';
 
@@ -136,7 +137,7 @@ function stored(fields: Record<string, unknown>, password?: string): void {
 
 function searches(): string[] {
   return bus.sent
-    .filter((datagram) => datagram.to.address === '239.255.255.250' && datagram.to.port === 1900)
+    .filter((datagram) => datagram.to.address === SSDP_GROUP && datagram.to.port === SSDP_PORT)
     .map((datagram) => Buffer.from(datagram.data).toString());
 }
 

@@ -10,6 +10,7 @@ import { ombrel } from '../ombrel';
 import { resetPlatform, setPlatform } from '../platform';
 import type { FamilyLike } from '../runtime/types';
 import { LocalStorage, LOCAL_DATA_KEY } from '../storage/LocalStorage';
+import { SSDP_GROUP, SSDP_PORT } from '../ssdp/SsdpMessage';
 import { __ssdp, ENTERED_FAMILY_TEXT, startHostSearch } from './hostSearch';
 
 const FAMILY_ID = '0123456789abcdef0123456789abcdef';
@@ -90,7 +91,7 @@ describe("start-up's search for the family host", () => {
     const [search] = bus.sent;
     expect(search.to).toEqual({ address: '239.255.255.250', port: 1900 });
     expect(Buffer.from(search.data).toString()).toBe(
-      'M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nST: znjj:qv\r\n' +
+      `M-SEARCH * HTTP/1.1\r\nHOST: ${SSDP_GROUP}:${SSDP_PORT}\r\nST: znjj:qv\r\n` +
         'MAN: "ssdp:discover"\r\nMX: 3\r\n',
     );
     expect(search.data).toHaveLength(91);

@@ -23,7 +23,7 @@ describe('typing', () => {
     ['mobile', '13800138000', true],
     ['mobile', '12800138000', false],
     ['integer', '-42', true],
-    ['ip', '192.168.4.1', true],
+    ['ip', '172.20.4.1', true],
     [undefined, '13800138000', false],
   ])('with verification %p reports %j as valid=%p', async (verification, text, valid) => {
     const onChangeText = jest.fn();
@@ -122,10 +122,10 @@ describe('the text and its owner', () => {
     await type('abc');
     expect(ref.current?.value).toBe('abc');
     await act(async () => {
-      if (ref.current) ref.current.value = '192.168.1.2';
+      if (ref.current) ref.current.value = '172.20.1.2';
     });
-    expect(field()).toHaveDisplayValue('192.168.1.2');
-    expect(ref.current?.value).toBe('192.168.1.2');
+    expect(field()).toHaveDisplayValue('172.20.1.2');
+    expect(ref.current?.value).toBe('172.20.1.2');
     expect(onChangeText).toHaveBeenCalledTimes(1);
   });
 });

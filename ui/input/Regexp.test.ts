@@ -29,7 +29,7 @@ describe('the named patterns', () => {
     ['integer', '4.', false],
     ['integer', '-', false],
     ['integer', '', false],
-    ['ip', '192.168.4.1', true],
+    ['ip', '172.20.4.1', true],
     ['ip', '001.002.003.004', true],
     ['ip', '255.255.255.255', true],
     ['ip', '0.0.0.0', true],
@@ -57,7 +57,7 @@ describe('a field without a known pattern', () => {
   it.each([undefined, 'email', 'toString', '__proto__', ''])(
     'verification %j finds no text valid',
     (name) => {
-      for (const text of ['', '1', '13800138000', '192.168.4.1']) {
+      for (const text of ['', '1', '13800138000', '172.20.4.1']) {
         expect(verify(name, text)).toBe(false);
       }
     },

@@ -11,6 +11,7 @@ import { ombrel } from '../../../system/ombrel';
 import { resetPlatform, setPlatform } from '../../../system/platform';
 import type { FamilyLike } from '../../../system/runtime/types';
 import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
+import { SSDP_GROUP, SSDP_PORT } from '../../../system/ssdp/SsdpMessage';
 import {
   SEARCH_INTERVAL_MS,
   soughtFamilyId,
@@ -22,7 +23,7 @@ const FAMILY_ID = '0123456789abcdef0123456789abcdef';
 const OTHER_ID = 'fedcba9876543210fedcba9876543210';
 const HOST = '127.0.0.31';
 const SEARCH_TEXT =
-  'M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nST: znjj:qv\r\n' +
+  `M-SEARCH * HTTP/1.1\r\nHOST: ${SSDP_GROUP}:${SSDP_PORT}\r\nST: znjj:qv\r\n` +
   'MAN: "ssdp:discover"\r\nMX: 3\r\n';
 
 /** The family as the switch sees it; MyTask is a recorder that a test may make fail. */

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { recordFrames, type FrameLog } from '../e2e/frames';
 import { recordSubscriptions, type SubscriptionLog } from '../e2e/steps';
-import { openApp, root, startStack, type AppPage, type Stack } from '../e2e/support';
+import { openApp, root, startStack, webDist, type AppPage, type Stack } from '../e2e/support';
 import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD } from '../host';
 import { largeFixture } from './fixture';
 
@@ -36,7 +36,7 @@ const TARGETS = {
   heapMb: 60,
 };
 
-const dist = join(root, 'dist');
+const dist = webDist;
 const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
 
 // Runs in the page from its first script on, as plain JavaScript (no helper of the compiler may
@@ -266,7 +266,7 @@ function table(rows: [string, string, string][]): string {
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) {
-    console.log('No web export in dist/: building it (npm run export:web)');
+    console.log(`No web export in ${dist}: building it (npm run export:web)`);
     execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
   }
   const fixture = largeFixture(ROOMS, DEVICES);

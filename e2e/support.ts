@@ -1,7 +1,7 @@
 // What every browser test stands on: the development family host serving the web export, and a
 // Chromium page on it that records page errors and console lines.
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -10,6 +10,8 @@ import { launchBrowser } from './browser';
 
 export const root = join(__dirname, '..');
 export const artifacts = join(root, 'e2e', 'artifacts');
+/** The web export that the browser tests serve: dist/, or the folder named by WEB_DIST. */
+export const webDist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(root, 'dist');
 
 export interface Stack {
   host: DevHost;
@@ -19,9 +21,9 @@ export interface Stack {
 }
 
 export async function startStack(options: Parameters<typeof startHost>[0] = {}): Promise<Stack> {
-  const dir = join(root, 'dist');
+  const dir = webDist;
   if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run export:web` first');
+    throw new Error(`No web export in ${dir}: run \`npm run export:web\` first`);
   }
   const host = await startHost({ web: { dir, port: 0 }, ...options });
   const browser = await launchBrowser();

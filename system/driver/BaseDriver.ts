@@ -9,8 +9,8 @@
 //     }
 //
 // in its type's folder (system/driver/device/<type>/<Name>Driver.tsx). Its class is then added
-// to `driverClasses` in system/driver/device/index.ts; the registry makes one instance of every
-// class listed there the first time a driver is looked up, and never again.
+// to `driverClasses` in system/driver/device/index.ts, whose `installDrivers` (called once by the
+// app's entry) enters one instance of every class listed there into the registry.
 import type { ReactNode } from 'react';
 
 import { Device } from '../home/Device';

@@ -6,6 +6,9 @@ import { createRecordingChannel } from '../../test/doubles/recordingChannel';
 import { DeviceTypes } from '../home/DeviceTypes';
 import { NO_CHANNEL_TEXT, type MqttDriver } from './MqttDriver';
 import { GetDeviceDriver } from './registry';
+import { installDrivers } from './device';
+
+installDrivers();
 
 const light = DeviceTypes.light;
 const switchLight = () => GetDeviceDriver(light, light.second.switchLight) as MqttDriver;

@@ -8,6 +8,9 @@ import type { Room } from '../home/Room';
 import type { Scene } from '../home/Scene';
 import { GetDeviceDriver } from './registry';
 import type { ControlParams } from './types';
+import { installDrivers } from './device';
+
+installDrivers();
 
 interface Member {
   name: string;

@@ -13,6 +13,9 @@ import type { Device } from '../home/Device';
 import type { FamilyRequests } from '../home/types';
 import { GetDeviceDriver } from './registry';
 import type { ControlParams, DeviceDriver } from './types';
+import { installDrivers } from './device';
+
+installDrivers();
 
 interface Member {
   name: string;

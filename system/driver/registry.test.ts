@@ -4,8 +4,10 @@ import { createRecordingChannel } from '../../test/doubles/recordingChannel';
 import { DeviceTypes, type DeviceKindEntry } from '../home/DeviceTypes';
 import type { Scene } from '../home/Scene';
 import { BaseDriver } from './BaseDriver';
-import { driverClasses } from './device';
+import { driverClasses, installDrivers } from './device';
 import { GetDeviceDriver } from './registry';
+
+installDrivers();
 
 describe('GetDeviceDriver', () => {
   it('gives nothing when the type or the kind is missing', () => {
@@ -38,25 +40,72 @@ describe('GetDeviceDriver', () => {
     expect(new Set(keys).size).toBe(driverClasses.length);
   });
 
-  it('loads the drivers only when a driver is first looked up, and once', () => {
+  it('keeps the instances it holds when the drivers are installed again', () => {
+    const light = GetDeviceDriver(DeviceTypes.light, DeviceTypes.light.second.switchLight);
+    installDrivers();
+    expect(GetDeviceDriver(DeviceTypes.light, DeviceTypes.light.second.switchLight)).toBe(light);
+  });
+});
+
+describe('before the drivers are installed', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the modules */
+  it('the home model loads no driver, and a device has none', () => {
     jest.isolateModules(() => {
       const loaded = jest.fn();
       jest.doMock('./device', () => {
         loaded();
         return jest.requireActual('./device');
       });
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules */
       const { Device } = require('../home/Device') as typeof import('../home/Device');
-      const fresh = require('../home/DeviceTypes') as typeof import('../home/DeviceTypes');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      const light = fresh.DeviceTypes.light;
       const device = new Device({ deviceID: DEVICE_ID, deviceType: 1100, secondType: 1 });
+      expect(device.driver).toBeUndefined();
       expect(loaded).not.toHaveBeenCalled();
-      expect(device.driver?.secondType).toBe(light.second.switchLight);
-      expect(device.driver).toBe(device.driver);
-      expect(loaded).toHaveBeenCalledTimes(1);
     });
   });
+
+  it('a device has its driver once they are', () => {
+    jest.isolateModules(() => {
+      const { Device } = require('../home/Device') as typeof import('../home/Device');
+      const fresh = require('../home/DeviceTypes') as typeof import('../home/DeviceTypes');
+      const device = new Device({ deviceID: DEVICE_ID, deviceType: 1100, secondType: 1 });
+      (require('./device') as typeof import('./device')).installDrivers();
+      expect(device.driver?.secondType).toBe(fresh.DeviceTypes.light.second.switchLight);
+      expect(device.driver).toBe(device.driver);
+    });
+  });
+
+  it('a stand-in is the one driver of its kind, with the operations it lacks doing nothing', () => {
+    jest.isolateModules(() => {
+      const loaded = jest.fn();
+      jest.doMock('./device', () => {
+        loaded();
+        return jest.requireActual('./device');
+      });
+      const standIns =
+        require('../../test/drivers/standIns') as typeof import('../../test/drivers/standIns');
+      const registry = require('./registry') as typeof import('./registry');
+      const fresh = require('../home/DeviceTypes') as typeof import('../home/DeviceTypes');
+      const { light } = fresh.DeviceTypes;
+      const notUsed = () => {
+        throw new Error('not used');
+      };
+      const standIn = {
+        type: light,
+        secondType: light.second.switchLight,
+        createDevice: notUsed,
+        createAction: notUsed,
+      };
+      const driver = standIns.registerDeviceDriver(standIn);
+      expect(registry.GetDeviceDriver(light, light.second.switchLight)).toBe(driver);
+      expect(registry.GetDeviceDriver(light, light.second.brightnessLight)).toBeUndefined();
+      expect(driver.ui(jest.fn(), {} as never)).toBeNull();
+      expect(() => standIns.registerDeviceDriver({ ...standIn })).toThrow(
+        `a driver for "${light.name}" / "${light.second.switchLight.name}" exists`,
+      );
+      expect(loaded).not.toHaveBeenCalled();
+    });
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 describe('genertateTypeKey', () => {

@@ -20,6 +20,9 @@ import { createRecordingRoot } from '../../test/doubles/recordingRoot';
 import { Url } from '../http/Url';
 import { MqttChannel } from '../mqtt/MqttChannel';
 import { ombrel } from '../ombrel';
+import { installDrivers } from './device';
+
+installDrivers();
 
 const ADDRESS = '127.0.0.1';
 const LIGHT_ID = demoId('device/switchLight');

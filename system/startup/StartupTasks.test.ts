@@ -20,7 +20,7 @@ import { createOsDouble } from '../../test/doubles/os';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
 import { UdpBus } from '../../test/doubles/udpBus';
 import { cloudOptions, type CloudOptions } from '../config';
-import { registerDeviceDriver, type DriverStandIn } from '../driver/registry';
+import { registerDeviceDriver, type DriverStandIn } from '../../test/drivers/standIns';
 import { DeviceTypes } from '../home/DeviceTypes';
 import type { Family } from '../home/Family';
 import { getMqttClient } from '../mqtt/Task';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { registerDeviceDriver, type DeviceDriver } from '../../system/driver/registry';
+import type { DeviceDriver } from '../../system/driver/registry';
+import { registerDeviceDriver } from '../drivers/standIns';
 import { Device } from '../../system/home/Device';
 import { DeviceAction } from '../../system/home/DeviceAction';
 import {

@@ -1,4 +1,4 @@
-// The set-up of each test of a main screen: the screen clock, a root that records what the screen
+// The set-up of each test of a main screen: the device drivers, the screen clock, a root that records what the screen
 // asks of it, the key-value store and the back key as doubles, a phone's window, the demo family
 // entered by its signed-in member, and the vibration mock emptied; undone after the test.
 import { Vibration } from 'react-native';
@@ -8,6 +8,7 @@ import { setPlatform } from '../../system/platform';
 import { createBackKeyDouble, type BackKeyDouble } from '../doubles/backKey';
 import { createMemoryKeyValue } from '../doubles/memoryKeyValue';
 import { createRecordingRoot, type RecordingRoot } from '../doubles/recordingRoot';
+import { installDrivers } from '../../system/driver/device';
 import { runOnScreenClock } from './frames';
 import { enterFamily, leaveFamily, type ScreenFamily } from './screenFamily';
 
@@ -20,6 +21,7 @@ export interface ScreenTest {
 
 /** Sets every test of the file up so; `take` is handed each test's doubles before it runs. */
 export function setUpScreenTests(take: (test: ScreenTest) => void): void {
+  installDrivers();
   runOnScreenClock();
 
   beforeEach(() => {

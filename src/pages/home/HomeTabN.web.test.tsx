@@ -14,6 +14,7 @@ import { createMemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import { createRecordingRoot } from '../../../test/doubles/recordingRoot';
 import { enterFamily, leaveFamily, type ScreenFamily } from '../../../test/pages/screenFamily';
 import { HomeTabN } from './HomeTabN';
+import { installDrivers } from '../../../system/driver/device';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../../ui/list/ListRefreshControl', () =>
@@ -27,6 +28,8 @@ jest.mock('./HeaderPicture', () => ({
   HeaderPicture: () => null,
   headerPictureSize: () => ({ width: 320, height: 160 }),
 }));
+
+installDrivers();
 
 let family: ScreenFamily;
 

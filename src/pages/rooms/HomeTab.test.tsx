@@ -17,6 +17,9 @@ import { LocalStorage } from '../../../system/storage/LocalStorage';
 import type { FamilyLike } from '../../../system/runtime/types';
 import { deviceRows } from './DeviceBlockList';
 import { HomeTab } from './HomeTab';
+import { installDrivers } from '../../../system/driver/device';
+
+installDrivers();
 
 // Three rooms and six devices, one of them a wall button.
 const ROOMS = ['livingRoom', 'masterBedroom', 'kitchen'];

@@ -13,6 +13,9 @@ import { demoCopy } from '../../../test/doubles/requestFamily';
 import { ombrel } from '../../../system/ombrel';
 import type { FamilyLike } from '../../../system/runtime/types';
 import { SensorPage } from './SensorPage';
+import { installDrivers } from '../../../system/driver/device';
+
+installDrivers();
 
 let root: RecordingRoot;
 

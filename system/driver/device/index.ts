@@ -1,7 +1,8 @@
-// The catalogue of drivers: one class per device kind. The registry loads this unit the first
-// time a driver is looked up and makes one instance of every class listed here. A new driver
-// adds its import and one line to `driverClasses`.
+// The catalogue of drivers: one class per device kind. The app's entry calls `installDrivers`
+// once at start, which enters one instance of every class listed here into the registry. A new
+// driver adds its import and one line to `driverClasses`.
 import { BaseDriver } from '../BaseDriver';
+import { enterDeviceDriver } from '../registry';
 import type { DeviceDriver, DriverClass } from '../types';
 import { KnobDriver } from './button/KnobDriver';
 import { SwitchButtonDriver } from './button/SwitchButtonDriver';
@@ -48,4 +49,13 @@ export function buildDriverMap(): Map<number, DeviceDriver> {
   const map = new Map<number, DeviceDriver>();
   for (const driverClass of driverClasses) BaseDriver.createInstanceAndInsertMaps(driverClass, map);
   return map;
+}
+
+let installed = false;
+
+/** Enters one instance of every driver class into the registry; later calls change nothing. */
+export function installDrivers(): void {
+  if (installed) return;
+  installed = true;
+  for (const driver of buildDriverMap().values()) enterDeviceDriver(driver);
 }

@@ -14,6 +14,9 @@ import type { DeviceDriver } from '../types';
 import { KnobDriver } from './button/KnobDriver';
 import { IndexingDriver } from './indexing/IndexingDriver';
 import { BrightnessLightDriver } from './light/BrightnessLightDriver';
+import { installDrivers } from '.';
+
+installDrivers();
 
 fixClock();
 

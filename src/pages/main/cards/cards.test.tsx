@@ -9,7 +9,7 @@ import type { TestInstance } from 'test-renderer';
 import { createRecordingChannel } from '../../../../test/doubles/recordingChannel';
 import { createRecordingRoot, type RecordingRoot } from '../../../../test/doubles/recordingRoot';
 import { deviceOf } from '../../../../test/drivers/devices';
-import { registerDeviceDriver } from '../../../../system/driver/registry';
+import { registerDeviceDriver } from '../../../../test/drivers/standIns';
 import type { ControlParams, ControlTarget, DeviceDriver } from '../../../../system/driver/types';
 import type { Device } from '../../../../system/home/Device';
 import {

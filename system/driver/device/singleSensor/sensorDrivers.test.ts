@@ -5,6 +5,9 @@ import { Device } from '../../../home/Device';
 import { DeviceTypes } from '../../../home/DeviceTypes';
 import { GetDeviceDriver } from '../../registry';
 import { AlarmSensorDriver } from './AlarmSensorDriver';
+import { installDrivers } from '..';
+
+installDrivers();
 
 fixClock();
 

@@ -4,6 +4,9 @@ import { newDeviceOf } from '../../../../test/drivers/newDevices';
 import { inBothDesigns, show } from '../../../../test/drivers/views';
 import { DeviceTypes } from '../../../home/DeviceTypes';
 import { GetDeviceDriver } from '../../registry';
+import { installDrivers } from '..';
+
+installDrivers();
 
 const sensor = (kind: keyof typeof DeviceTypes.singleSensor.second) =>
   GetDeviceDriver(DeviceTypes.singleSensor, DeviceTypes.singleSensor.second[kind])!;

@@ -5,6 +5,9 @@ import { DeviceTypes } from '../../../home/DeviceTypes';
 import { GetDeviceDriver } from '../../registry';
 import type { ControlTarget } from '../../types';
 import { TriggerDriver } from './TriggerDriver';
+import { installDrivers } from '..';
+
+installDrivers();
 
 const driver = new TriggerDriver();
 const fire = frameOf(2200, [2, 0]);

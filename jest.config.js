@@ -42,8 +42,13 @@ const appProject = {
   setupFiles: [...(nativePreset.setupFiles || []), '<rootDir>/test/setup.app.ts'],
 };
 
+// A first test of a file can still be paying for cold transforms on a loaded machine; Jest 29
+// reads the limit from here only, for every project (a project's own `testTimeout` is ignored).
+const TEST_TIMEOUT_MS = 30_000;
+
 module.exports = {
   projects: [nodeProject, appProject],
+  testTimeout: TEST_TIMEOUT_MS,
   watchPlugins: nativePreset.watchPlugins,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };

@@ -14,7 +14,9 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 
 step "unit and integration tests"
-npx jest --ci
+# Half the cores: the tests start hosts and brokers of their own, and a machine that is also
+# running other work must leave them time to answer.
+npx jest --ci --maxWorkers=50%
 
 step "web export"
 npm run --silent export:web

@@ -1,6 +1,7 @@
 // What a sign-in from the sign-in pages leaves on the phone, against the development host's cloud
-// on loopback: the credentials for the next start, and nothing else, after an online sign-in;
-// the record as it was after an offline one or a refusal.
+// on loopback: the credentials for the next start after an online sign-in, with the phone's
+// design and, for the same member, the family, order and favourites; the record as it was after
+// an offline one or a refusal.
 import '../../../test/home/platform';
 import {
   resetRuntime,
@@ -62,9 +63,38 @@ async function signInAsPage(mobile: string, password: string): Promise<void> {
   await keepCredentials(await signIn({ mobile, password }));
 }
 
-it('keeps only the credentials, the password in the secure store', async () => {
+const OTHER_MOBILE = '13900000000';
+
+it.each([
+  {
+    who: 'the same member keeps the family, the order, the favourites and the design',
+    storedMobile: DEMO_MOBILE,
+    kept: { join: { id: FAMILY_ID }, index: 'a,b', love: 'x', design: 0 },
+  },
+  {
+    who: "another member keeps only the phone's design",
+    storedMobile: OTHER_MOBILE,
+    kept: { design: 0 },
+  },
+])('$who; the password goes to the secure store', async ({ storedMobile, kept }) => {
+  ombrel.localData = new LocalStorage({
+    username: storedMobile,
+    password: 'old-password',
+    join: { id: FAMILY_ID },
+    index: 'a,b',
+    love: 'x',
+    design: 0,
+  });
+  await ombrel.localData.save();
   await signInAsPage(DEMO_MOBILE, DEMO_PASSWORD);
   expect(ombrel.member).toMatchObject({ mobile: DEMO_MOBILE });
+  expect(stored()).toEqual({ username: DEMO_MOBILE, ...kept });
+  expect(secureStore.secrets.get(LOCAL_DATA_KEY)).toBe(DEMO_PASSWORD);
+});
+
+it('a first sign-in stores only the credentials', async () => {
+  ombrel.localData = new LocalStorage();
+  await signInAsPage(DEMO_MOBILE, DEMO_PASSWORD);
   expect(stored()).toEqual({ username: DEMO_MOBILE });
   expect(secureStore.secrets.get(LOCAL_DATA_KEY)).toBe(DEMO_PASSWORD);
 });

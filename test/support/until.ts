@@ -12,14 +12,17 @@ export function realSleep(ms: number): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
-/** Resolves once `condition` holds; fails with `what` after `ms` of real time. */
+/**
+ * Resolves once `condition` holds; fails with `what` after `ms` of real time. An asynchronous
+ * condition (a request to a host, say) is asked again only after its last answer came.
+ */
 export async function until(
-  condition: () => boolean,
+  condition: () => boolean | Promise<boolean>,
   what = 'the condition',
   ms = UNTIL_MS,
 ): Promise<void> {
   const deadline = performance.now() + ms;
-  while (!condition()) {
+  while (!(await condition())) {
     if (performance.now() > deadline) throw new Error(`gave up waiting for ${what} after ${ms} ms`);
     await realSleep(5);
   }

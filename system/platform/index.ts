@@ -8,6 +8,7 @@ import type { KeyValueStore } from './keyValue/types';
 import type { Notifier } from './notification/types';
 import type { Os } from './os/types';
 import type { SecureStore } from './secureStore/types';
+import type { TcpModule } from './tcp/types';
 import type { Udp } from './udp/types';
 import type { Wifi } from './wifi/types';
 
@@ -20,6 +21,7 @@ export interface Platform {
   notification: Notifier;
   camera: Camera;
   udp: Udp;
+  tcp: TcpModule;
   appState: AppStateSource;
 }
 
@@ -35,6 +37,7 @@ const loaders: Loaders = {
   notification: () => (require('./notification') as typeof import('./notification')).notification,
   camera: () => (require('./camera') as typeof import('./camera')).camera,
   udp: () => (require('./udp') as typeof import('./udp')).udp,
+  tcp: () => (require('./tcp') as typeof import('./tcp')).tcp,
   appState: () => (require('./appState') as typeof import('./appState')).appState,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

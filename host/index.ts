@@ -16,6 +16,7 @@ import { services } from './services';
 import type {
   CloudOptions,
   DevHost,
+  DisconnectListener,
   FrameListener,
   Handler,
   HostOptions,
@@ -93,6 +94,7 @@ class RunningHost implements DevHost {
   private readonly router = new Router();
   private readonly listeners: FrameListener[] = [];
   private readonly subscribeListeners: SubscribeListener[] = [];
+  private readonly disconnectListeners: DisconnectListener[] = [];
   private readonly brokers = new Map<Role, RoleBroker>();
   private readonly servers: Server[] = [];
   private closing?: Promise<void>;
@@ -125,10 +127,31 @@ class RunningHost implements DevHost {
     };
   }
 
+  onDisconnect(listener: DisconnectListener): () => void {
+    const entry: DisconnectListener = (clientId, clean, role) => listener(clientId, clean, role);
+    this.disconnectListeners.push(entry);
+    return () => {
+      const index = this.disconnectListeners.indexOf(entry);
+      if (index >= 0) this.disconnectListeners.splice(index, 1);
+    };
+  }
+
   dropClients(role: Role): void {
+    this.broker(role).dropClients();
+  }
+
+  stopBroker(role: Role): void {
+    this.broker(role).setRunning(false);
+  }
+
+  startBroker(role: Role): void {
+    this.broker(role).setRunning(true);
+  }
+
+  private broker(role: Role): RoleBroker {
     const broker = this.brokers.get(role);
     if (!broker) throw new Error(`the host runs no ${role} broker`);
-    broker.dropClients();
+    return broker;
   }
 
   async publish(topic: string, payload: Uint8Array, options: PublishOptions = {}): Promise<void> {
@@ -160,6 +183,9 @@ class RunningHost implements DevHost {
         this.subscribeListeners
           .map((listener) => listener(subscription, role))
           .every((answer) => answer !== false),
+      onClientGone: (clientId, clean) => {
+        for (const listener of [...this.disconnectListeners]) listener(clientId, clean, role);
+      },
     });
     this.brokers.set(role, broker);
     this[role] = {

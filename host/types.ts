@@ -87,6 +87,9 @@ export interface SubscriptionRequest {
   clientId: string;
 }
 
+/** Called when a client's connection ends; `clean` when the client sent DISCONNECT first. */
+export type DisconnectListener = (clientId: string, clean: boolean, role: Role) => void;
+
 /** Called for every subscription a client asks for; false refuses it (SUBACK failure). */
 export type SubscribeListener = (subscription: SubscriptionRequest, role: Role) => boolean | void;
 
@@ -110,8 +113,14 @@ export interface DevHost {
   onFrame(listener: FrameListener): () => void;
   /** Adds a listener of subscriptions; gives the function that removes it. */
   onSubscribe(listener: SubscribeListener): () => void;
+  /** Adds a listener of ended client connections; gives the function that removes it. */
+  onDisconnect(listener: DisconnectListener): () => void;
   /** Cuts the connection of every client of the role's broker. */
   dropClients(role: Role): void;
+  /** Takes the role's broker down: its clients are cut and new connections refused. */
+  stopBroker(role: Role): void;
+  /** Lets the role's broker take connections again, on the same port. */
+  startBroker(role: Role): void;
   /** Publishes a message from the host to the clients (not retained). */
   publish(topic: string, payload: Uint8Array, options?: PublishOptions): Promise<void>;
   /** Closes every server, socket and broker; safe to call more than once. */

@@ -31,6 +31,8 @@ export interface BrokerOptions {
   onPublish(topic: string, payload: Buffer): void;
   /** Every subscription a client asks for, in order; false refuses it (SUBACK 0x80). */
   onSubscribe?(subscription: BrokerSubscription): boolean;
+  /** A client's connection has ended; `clean` when it said DISCONNECT first. */
+  onClientGone?(clientId: string, clean: boolean): void;
 }
 
 export interface BrokerSubscription {
@@ -44,6 +46,11 @@ export interface RoleBroker {
   publish(topic: string, payload: Uint8Array, qos: 0 | 1 | 2): Promise<void>;
   /** Cuts every client's connection, as a broker that goes away does. */
   dropClients(): void;
+  /**
+   * `false`: the broker is down for its clients: every connection is cut and every new one is
+   * refused at the WebSocket handshake, until it is called again with `true`.
+   */
+  setRunning(running: boolean): void;
   close(): Promise<void>;
 }
 
@@ -79,6 +86,11 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
   emitter.on('error', (error: Error) =>
     console.error(`host ${options.role} broker: ${error.message}`),
   );
+  broker.on('clientDisconnect', (client) => {
+    // aedes marks a client that sent DISCONNECT; a cut socket leaves the mark unset.
+    const clean = (client as unknown as { _disconnected?: boolean })._disconnected === true;
+    options.onClientGone?.(client.id, clean);
+  });
   broker.on('publish', (packet, client) => {
     // Messages without a client are the broker's own ($SYS) and the host's.
     if (client) options.onPublish(packet.topic, Buffer.from(packet.payload));
@@ -88,7 +100,15 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
     response.writeHead(426, { Upgrade: 'websocket', 'Content-Type': 'text/plain' });
     response.end(`MQTT over WebSocket at ${MQTT_PATH}\n`);
   });
-  const sockets = new WebSocketServer({ server, path: MQTT_PATH });
+  let running = true;
+  const sockets = new WebSocketServer({
+    server,
+    path: MQTT_PATH,
+    verifyClient: (_info, done) => {
+      if (running) done(true);
+      else done(false, 503, 'broker stopped');
+    },
+  });
   // The socket server repeats the HTTP server's errors; listen() below reports those.
   sockets.on('error', () => {});
   sockets.on('connection', (socket, request) => {
@@ -115,6 +135,10 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
       }),
     dropClients: () => {
       for (const socket of sockets.clients) socket.terminate();
+    },
+    setRunning: (value) => {
+      running = value;
+      if (!value) for (const socket of sockets.clients) socket.terminate();
     },
     close: () => {
       closing ??= (async () => {

@@ -16,6 +16,11 @@ export const SUBSCRIBE_RETRY_MS = 2000;
 export const FRAME_QOS: QoS = 2;
 /** The fixed topic that every connection subscribes to besides the family's own. */
 export const APP_TOPIC = 'App';
+/**
+ * The longest family id or mobile number, in UTF-8 bytes: far above any real one, and low enough
+ * that the family's longest topic stays inside MQTT's limit of 65535 bytes.
+ */
+export const MAX_TOPIC_LEVEL_BYTES = 1024;
 
 export interface MqttTopics {
   /** Device, key-learning, scene and sub-device frames are published here. */
@@ -48,10 +53,15 @@ export interface MqttChannelOptions {
 
 /**
  * Whether a text can stand between the slashes of a topic: no level separator or wildcard, no
- * control character or line break, which would change what the topic names.
+ * control character or line break, which would change what the topic names, and not so long that
+ * the topic could not be sent at all.
  */
 export function isTopicLevel(value: unknown): value is string {
   if (typeof value !== 'string') return false;
+  // Each UTF-16 unit gives at most 3 UTF-8 bytes: only a text that might be too long is encoded.
+  if (value.length * 3 > MAX_TOPIC_LEVEL_BYTES && utf8Length(value) > MAX_TOPIC_LEVEL_BYTES) {
+    return false;
+  }
   for (const character of value) {
     const code = character.codePointAt(0) as number;
     if (character === '/' || character === '+' || character === '#') return false;
@@ -60,6 +70,10 @@ export function isTopicLevel(value: unknown): value is string {
     }
   }
   return true;
+}
+
+function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).length;
 }
 
 export function familyTopics(familyId: string, mobile: string): MqttTopics {
@@ -154,24 +168,43 @@ export class MqttChannel {
     return this.localClient?.connected === true;
   }
 
+  /** A connection to either broker is up: a frame handed over now leaves. */
+  get connected(): boolean {
+    return this.can || this.cloudClient?.connected === true;
+  }
+
   /**
    * Sends a frame through the family host while its connection is up, else through the cloud.
    * Resolves at once; a failure to send is written to the console and reaches nobody.
    */
   publish(frame: SeekBuffer, topic: string, qos: QoS = FRAME_QOS): Promise<void> {
-    const client = this.can ? this.localClient : this.cloudClient;
-    if (!client) {
-      console.log('mqtt channel: publish after destroy');
-      return Promise.resolve();
-    }
-    client.publish(topic, frame, qos).catch((error: unknown) => {
-      console.log(`mqtt ${client.name} ${client.address}: publish failed: ${failureText(error)}`);
-    });
+    this.handOver(frame, topic, qos);
     return Promise.resolve();
   }
 
   publishControl(frame: SeekBuffer, qos: QoS = FRAME_QOS): Promise<void> {
     return this.publish(frame, this.topics.control, qos);
+  }
+
+  /**
+   * `publishControl`, saying whether the frame left: false when no connection is up or the
+   * client refused it before it left. Such a frame is dropped, never sent after a reconnection.
+   */
+  sendControl(frame: SeekBuffer, qos: QoS = FRAME_QOS): boolean {
+    return this.handOver(frame, this.topics.control, qos);
+  }
+
+  private handOver(frame: SeekBuffer, topic: string, qos: QoS): boolean {
+    const client = this.can ? this.localClient : this.cloudClient;
+    if (!client) {
+      console.log('mqtt channel: publish after destroy');
+      return false;
+    }
+    const { left, delivery } = client.handOver(topic, frame, qos);
+    delivery.catch((error: unknown) => {
+      console.log(`mqtt ${client.name} ${client.address}: publish failed: ${failureText(error)}`);
+    });
+    return left;
   }
 
   /** Ends both connections (the family host's first) and every pending retry. */
@@ -215,6 +248,8 @@ export class MqttChannel {
     const { pushApp, single, stateChange, control } = this.topics;
     for (const topic of [pushApp, single, stateChange, control, APP_TOPIC]) {
       client.subscribe(topic, FRAME_QOS);
+      // A request that broke the connection: its lost report has come, the next connection asks.
+      if (!client.connected) return;
     }
     this.events.onConnected?.({ client });
   }

@@ -5,7 +5,7 @@
 // decides when to try again and subscribes afresh after every connection. Every attempt gets a
 // library client of its own (with this client's one client id), so nothing of a lost connection
 // (a half-sent frame, a pending subscription) is sent again on the next one: a frame handed over
-// while no connection is up is refused, never queued.
+// while no connection is up is refused, never queued (a late command is worse than none).
 //
 // The library's persistence stays in memory (its default stores): the key-value store holds the
 // settings record only. Keep-alive (60 s), clean session, connect time-out (30 s) and protocol
@@ -22,6 +22,8 @@ import { uuidV4 } from '../runtime/uuid';
 export const DEFAULT_MQTT_PORT = 58584;
 export const MQTT_PATH = '/mqtt';
 export const LOST_CONNECTION_TEXT = '连接丢失,正在重新连接...';
+/** How long `destroy` lets the broker take to see the DISCONNECT before the socket is cut. */
+export const DISCONNECT_LIMIT_MS = 1000;
 
 export type QoS = 0 | 1 | 2;
 
@@ -45,6 +47,14 @@ export interface MqttClientOptions {
   onArrived?(payload: Uint8Array, topic: string): void;
   /** Accepted for the shape of the options; no delivery report is made. */
   onDelivery?(...args: unknown[]): void;
+}
+
+/** A frame handed to the library. */
+export interface Handover {
+  /** False when it was refused before it left: no connection up, or the library refused it. */
+  left: boolean;
+  /** Settles once the library is done with the frame; fails when it gave the frame up. */
+  delivery: Promise<void>;
 }
 
 export class MqttClient {
@@ -103,6 +113,8 @@ export class MqttClient {
         password: this.password || undefined,
         reconnectPeriod: 0,
         resubscribe: false,
+        // Nothing is kept for a later connection; publish never hands over while not connected.
+        queueQoSZero: false,
       });
     } catch (error) {
       // Refused before any traffic: a failed attempt like any other, so the owner tries again.
@@ -135,15 +147,28 @@ export class MqttClient {
       console.log(`mqtt ${this.label}: subscribe while not connected`);
       return;
     }
-    library.subscribe(topic, { qos }, (error, _granted, packet) => {
-      if (!error) return;
+    const pending = new Set(Object.keys(library.outgoing));
+    try {
+      library.subscribe(topic, { qos }, (error, _granted, packet) => {
+        if (!error) return;
+        console.log('subscribe is onFailure');
+        // Only a broker's answer is a refusal; a subscription cut short by a lost connection is
+        // asked for again after the next connection anyway.
+        if (packet?.cmd === 'suback' && this.library === library && this.up) {
+          this.options.onConnected?.({ client: this, error });
+        }
+      });
+    } catch (error) {
+      // The library throws on a request it cannot encode (a topic beyond MQTT's length limit),
+      // possibly with half of the packet written: the connection is dropped and made again.
       console.log('subscribe is onFailure');
-      // Only a broker's answer is a refusal; a subscription cut short by a lost connection is
-      // asked for again after the next connection anyway.
-      if (packet?.cmd === 'suback' && this.library === library && this.up) {
-        this.options.onConnected?.({ client: this, error });
+      console.log(`mqtt ${this.label}: subscribe failed: ${failureText(error)}`);
+      // The request's entry, whose promise nobody holds, would fail unheard at the end.
+      for (const id of Object.keys(library.outgoing)) {
+        if (!pending.has(id)) delete library.outgoing[Number(id)];
       }
-    });
+      this.drop(library);
+    }
   }
 
   unsubscribe(topic: string): void {
@@ -155,26 +180,47 @@ export class MqttClient {
    * frame is not kept for a later one) and when the library gives up on it.
    */
   publish(topic: string, frame: SeekBuffer, qos: QoS = 2): Promise<void> {
+    return this.handOver(topic, frame, qos).delivery;
+  }
+
+  /** `publish`, saying at once whether the frame left or was refused before it did. */
+  handOver(topic: string, frame: SeekBuffer, qos: QoS = 2): Handover {
     const library = this.library;
     if (!library || !this.connected) {
-      return Promise.reject(new Error(`mqtt client ${this.label}: not connected`));
+      const delivery = Promise.reject(new Error(`mqtt client ${this.label}: not connected`));
+      return { left: false, delivery };
     }
     // The library takes any byte view; its typings name only Buffer.
     const payload = frame.buffer.slice() as unknown as Buffer;
-    return new Promise((resolve, reject) => {
-      library.publish(topic, payload, { qos, retain: false }, (error) =>
-        error ? reject(error) : resolve(),
-      );
+    let handing = true;
+    let refused = false;
+    const delivery = new Promise<void>((resolve, reject) => {
+      try {
+        library.publish(topic, payload, { qos, retain: false }, (error) => {
+          if (error && handing) refused = true;
+          if (error) reject(error);
+          else resolve();
+        });
+      } catch (error) {
+        refused = true;
+        reject(error instanceof Error ? error : new Error(failureText(error)));
+      }
     });
+    handing = false;
+    return { left: !refused, delivery };
   }
 
-  /** Ends the connection or attempt and drops the library client; no report follows. */
+  /**
+   * Ends the connection (with a DISCONNECT, so the broker sees a clean leave) or the attempt, and
+   * drops the library client; no report follows.
+   */
   async destroy(): Promise<void> {
     this.destroyed = true;
     const library = this.library;
+    const wasUp = this.connected;
     this.library = undefined;
     this.up = false;
-    if (library) await endLibrary(library);
+    if (library) await endLibrary(library, wasUp);
   }
 
   private get label(): string {
@@ -186,7 +232,7 @@ export class MqttClient {
     const wasUp = this.up;
     this.library = undefined;
     this.up = false;
-    void endLibrary(library);
+    void endLibrary(library, false);
     const reason = this.lastError ?? 'connection closed';
     if (wasUp) {
       console.log('onConnectionLost:' + reason);
@@ -196,16 +242,38 @@ export class MqttClient {
     }
     this.options.onLostConnect?.({ client: this });
   }
+
+  /** Gives up a connection that this client broke itself: no toast, a lost report. */
+  private drop(library: LibraryClient): void {
+    if (this.library !== library) return;
+    this.library = undefined;
+    this.up = false;
+    void endLibrary(library, false);
+    this.options.onLostConnect?.({ client: this });
+  }
 }
 
 /**
- * Forced: a broker that no longer answers cannot hold the end up. Frames still in flight are
- * given up with an error to their publisher.
+ * With `clean`, a DISCONNECT goes first and the broker is given a moment to take it; the socket
+ * is cut after that moment all the same, so a broker that no longer answers cannot hold the end
+ * up. Without, the socket is cut at once. Frames still in flight at the cut are given up with an
+ * error to their publisher.
  */
-function endLibrary(library: LibraryClient): Promise<void> {
+function endLibrary(library: LibraryClient, clean: boolean): Promise<void> {
   // Our listeners stay: they ignore a library client that is no longer the current one, and the
   // one for errors keeps a late socket error from being thrown as an unheard 'error' event.
   return new Promise((resolve) => {
-    library.end(true, () => resolve());
+    if (!clean) {
+      library.end(true, () => resolve());
+      return;
+    }
+    const limit = setTimeout(() => {
+      library.stream?.destroy();
+      resolve();
+    }, DISCONNECT_LIMIT_MS);
+    library.end(false, () => {
+      clearTimeout(limit);
+      resolve();
+    });
   });
 }

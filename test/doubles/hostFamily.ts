@@ -48,7 +48,10 @@ export function createInProcessHost(fixture: Fixture = demoFixture): InProcessHo
     route: (path, handler, roles) => router.add(path, handler, roles),
     onFrame: () => () => {},
     onSubscribe: () => () => {},
+    onDisconnect: () => () => {},
     dropClients: () => {},
+    stopBroker: () => {},
+    startBroker: () => {},
     publish: async () => {},
     close: async () => {},
   } satisfies DevHost;

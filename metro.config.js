@@ -9,6 +9,8 @@ const cacheRoot = path.join(__dirname, '.cache', 'metro');
 fs.mkdirSync(path.join(cacheRoot, 'file-map'), { recursive: true });
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transform') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The web build's text font comes as woff2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The development family host and its tests are Node code, never part of the app bundle.
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$*+?.()|[\]{}-]/g, '\\$&');
 config.resolver.blockList = ['host', 'e2e', 'bench', '.cache', 'dist'].map(

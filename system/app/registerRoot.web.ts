@@ -1,5 +1,6 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
+import { installTextFont } from '../../ui/font';
 import type { Registration, TaskProvider } from './registration';
 
 /** The address fragment that opens the widget gallery of the browser tests instead of the app. */
@@ -8,6 +9,8 @@ export const KIT_GALLERY_HASH = '#kit-gallery';
 /** Registers the root component and, as a browser has no native side to start it, runs it. */
 export function registerRoot(name: string, provider: ComponentProvider): void {
   AppRegistry.registerComponent(name, provider);
+  // Not waited for: texts are drawn in a fallback font until their slices arrive.
+  installTextFont();
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   if (window.location.hash === KIT_GALLERY_HASH) {

@@ -1,0 +1,1 @@
+export { installTextFont } from './textFont';

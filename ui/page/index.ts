@@ -13,3 +13,16 @@ export {
   type PageInitRecord,
 } from './TabBarNavigation';
 export type { TabPage, TabPageInstance, TabPageProps } from './TabPage';
+export {
+  ElementManagePage,
+  removeConfirmText,
+  type ElementManagePageProps,
+  type ElementManageParams,
+} from './ElementManagePage';
+export { ElementRow, type ElementRowProps } from './ElementRow';
+export {
+  FooterButtonBar,
+  RemoveFooterBar,
+  type FooterButton,
+  type RemoveFooterBarProps,
+} from './FooterButtonBar';

@@ -1,6 +1,9 @@
 // The design-1 device tile: where a user of design 1 controls devices. A tap switches the device
 // on or off through its driver and shows the new state at once, without waiting for the host; a
-// long press opens the driver's design-1 panel in a sheet over the window.
+// long press opens the driver's design-1 panel in the sheet that the grid's tiles share.
+//
+// What a tile shows comes from its device record alone: the grid unmounts tiles that scroll out
+// of view and mounts them again, and a tile must show then what it showed before.
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
@@ -11,22 +14,20 @@ import { Colors } from '../../../ui/color';
 import { Icon } from '../../../ui/icon';
 import { currentFamily, openDevicePage } from '../main/cards';
 import { send } from './send';
-import { SlideSheet } from './SlideSheet';
+import { SheetSlotContext, type SheetSlot } from './SlideSheet';
+import { TILE_GAP, TILE_MARGIN, tileWidth } from './TileGrid';
 
 export const VIBRATE_MS = 50;
-/** What a tile gives up of its share of the row, for the gaps around it. */
-export const TILE_GAP = 29;
+export { TILE_GAP, tileWidth };
 export const TILE_ICON_SIZE = 26;
+const TILE_MIN_HEIGHT = 76;
+/** The least height of a row of tiles: a tile and the space above and below it. */
+export const TILE_ROW_MIN_HEIGHT = TILE_MIN_HEIGHT + 2 * TILE_MARGIN;
 const OFF_OPACITY = 0.6;
 // The one-shot trigger has no state to show: its tile is always lit.
 const ONE_SHOT_KIND_NAME = '触发器';
 const NAME_SEPARATOR = ' - ';
 const ROOM_NAME_LENGTH = 4;
-
-/** The width of one tile of a row of `num` tiles. */
-export function tileWidth(windowWidth: number, num: number): number {
-  return windowWidth / num - TILE_GAP;
-}
 
 /** The device's own name: what follows the room's name in the lists of several rooms. */
 export function tileName(device: Device): string {
@@ -59,14 +60,24 @@ export interface DeviceCellProps {
   num: number;
 }
 
-interface DeviceCellState {
-  sheet: boolean;
-}
-
-export class DeviceCell extends Component<DeviceCellProps, DeviceCellState> {
-  override state: DeviceCellState = { sheet: false };
+export class DeviceCell extends Component<DeviceCellProps> {
+  static override contextType = SheetSlotContext;
   // Read once: turning the phone does not change the tile.
   private readonly windowWidth = Dimensions.get('window').width;
+
+  private get sheet(): SheetSlot | null {
+    return this.context as SheetSlot | null;
+  }
+
+  // The panel is built again on every draw of the tile, from the device's current fields.
+  override componentDidUpdate(): void {
+    this.sheet?.redraw(this);
+  }
+
+  // The sheet shows this tile's panel no longer than the tile is there.
+  override componentWillUnmount(): void {
+    this.sheet?.close(this);
+  }
 
   /** Routes the commands of the driver's panel, and of a device page opened from it. */
   readonly _controlDevice = (command?: ControlParams): void => {
@@ -83,8 +94,11 @@ export class DeviceCell extends Component<DeviceCellProps, DeviceCellState> {
     this.forceUpdate();
   };
 
-  private readonly closeSheet = (): void => {
-    if (this.state.sheet) this.setState({ sheet: false });
+  private readonly closeSheet = (): void => this.sheet?.close(this);
+
+  private readonly panel = (): ReactNode => {
+    const { device } = this.props;
+    return device.driver ? device.driver.uiN(this._controlDevice, device, this.closeSheet) : null;
   };
 
   // A device without a driver (a kind this client does not know) cannot be sent anything: its
@@ -103,7 +117,7 @@ export class DeviceCell extends Component<DeviceCellProps, DeviceCellState> {
   };
 
   private readonly longPress = (): void => {
-    if (this.props.device.driver) this.setState({ sheet: true });
+    if (this.props.device.driver) this.sheet?.open(this, this.panel);
   };
 
   override render(): ReactNode {
@@ -137,11 +151,6 @@ export class DeviceCell extends Component<DeviceCellProps, DeviceCellState> {
             ) : null}
           </View>
         </Pressable>
-        <SlideSheet visible={this.state.sheet} onClose={this.closeSheet} testID="device-sheet">
-          {this.state.sheet && driver
-            ? driver.uiN(this._controlDevice, device, this.closeSheet)
-            : null}
-        </SlideSheet>
       </View>
     );
   }
@@ -151,11 +160,11 @@ export default DeviceCell;
 
 const styles = StyleSheet.create({
   tile: {
-    margin: 8,
+    margin: TILE_MARGIN,
     borderRadius: 8,
     backgroundColor: '#fff',
   },
-  touch: { padding: 12, minHeight: 76, justifyContent: 'space-between' },
+  touch: { padding: 12, minHeight: TILE_MIN_HEIGHT, justifyContent: 'space-between' },
   name: { fontSize: 16, color: Colors.text },
   roomLine: {
     flexDirection: 'row',

@@ -2,14 +2,15 @@
 // is built again on every draw from the rooms store: all rooms, the favourites, or one room. In the
 // lists of several rooms every tile holds a copy of the store's device named after its room, so
 // what a tap writes into it lasts until the next draw of the grid; a room's own list holds the
-// store's devices themselves.
+// store's devices themselves. Its tiles share one sheet for the panel that a long press opens.
 import { Component, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Device } from '../../../system/home/Device';
 import { DeviceTypes } from '../../../system/home/DeviceTypes';
 import { currentFamily, passesFilter, type DeviceFilterValue } from '../main/cards';
-import { DeviceCell } from './DeviceCell';
+import { DeviceCell, TILE_ROW_MIN_HEIGHT } from './DeviceCell';
+import { SharedSlideSheet } from './SlideSheet';
 import { TileGrid } from './TileGrid';
 
 /** The view of every room's devices. */
@@ -130,16 +131,19 @@ export class DeviceGrid extends Component<DeviceGridProps, DeviceGridState> {
 
   override render(): ReactNode {
     return (
-      <TileGrid
-        testID="device-grid"
-        items={this.list()}
-        columns={this.columns}
-        renderTile={this.renderTile}
-        emptyText={this.props.text}
-        onRefresh={this.refresh}
-        refreshing={this.state.refreshing}
-        removeClippedSubviews
-      />
+      <SharedSlideSheet testID="device-sheet">
+        <TileGrid
+          testID="device-grid"
+          items={this.list()}
+          columns={this.columns}
+          renderTile={this.renderTile}
+          emptyText={this.props.text}
+          onRefresh={this.refresh}
+          refreshing={this.state.refreshing}
+          minRowHeight={TILE_ROW_MIN_HEIGHT}
+          removeClippedSubviews
+        />
+      </SharedSlideSheet>
     );
   }
 }

@@ -24,6 +24,7 @@ import {
 import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { DeviceCell } from './DeviceCell';
 import { DevicesSubTab, LoveSubTab, RoomsSubTab } from './DeviceSubTabs';
+import { SharedSlideSheet } from './SlideSheet';
 
 const id = (key: string) => demoId('device/' + key);
 const roomId = (key: string) => demoId('room/' + key);
@@ -321,8 +322,13 @@ describe('a long press on a tile', () => {
     const cell = createRef<DeviceCell>();
     const light = family.rooms.getDevice(id('switchLight'))!;
     const detector = family.rooms.getDevice(id('airDetector')) as Device;
-    await render(<DeviceCell ref={cell} device={light} num={3} />);
+    await render(
+      <SharedSlideSheet testID="device-sheet">
+        <DeviceCell ref={cell} device={light} num={3} />
+      </SharedSlideSheet>,
+    );
     await fireEvent(tile('客厅主灯'), 'longPress');
+    expect(sheetOpen()).toBe(true);
     await act(async () => cell.current!._controlDevice({ __jump: true, device: detector }));
     expect(root.calls).toEqual([
       {

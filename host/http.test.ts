@@ -208,7 +208,7 @@ describe('CORS for the browser', () => {
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
     expect(response.headers.get('access-control-allow-methods')).toMatch(/\bPOST\b/);
     const allowed = (response.headers.get('access-control-allow-headers') ?? '')
       .split(',')
@@ -224,6 +224,6 @@ describe('CORS for the browser', () => {
     const response = await post(`${localUrl}/${path}`, {
       headers: { Origin: 'http://127.0.0.1:19006' },
     });
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
   });
 });

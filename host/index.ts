@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { demoFixture } from './fixture/demo';
 import type { HostData } from './fixture/types';
 import { createApiServer } from './http/api';
+import { normalizeOrigin, webOrigins } from './http/guard';
 import { Router } from './http/router';
 import { startBroker, type RoleBroker } from './mqtt/broker';
 import { isLoopback, listen } from './net';
@@ -63,12 +64,22 @@ export const DEFAULT_LOCAL: Readonly<LocalOptions> = { httpPort: 8080, mqttPort:
 
 export const DEFAULT_WEB_PORT = 19006;
 
+/** The web build that `npm start` serves; the web role's own origins are added when it runs. */
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = webOrigins(
+  DEFAULT_ADDRESS,
+  DEFAULT_WEB_PORT,
+);
+
 export async function startHost(options: HostOptions = {}): Promise<DevHost> {
   const address = options.address ?? DEFAULT_ADDRESS;
   if (!isLoopback(address)) {
     throw new Error(`the development host listens on loopback addresses only, not ${address}`);
   }
-  const host = new RunningHost(address, structuredClone(options.fixture ?? demoFixture));
+  const host = new RunningHost(
+    address,
+    structuredClone(options.fixture ?? demoFixture),
+    options.allowedOrigins,
+  );
   for (const service of services) service(host);
   try {
     if (options.cloud !== false) {
@@ -98,11 +109,21 @@ class RunningHost implements DevHost {
   private readonly brokers = new Map<Role, RoleBroker>();
   private readonly servers: Server[] = [];
   private closing?: Promise<void>;
+  private readonly origins: Set<string>;
+  /** Given by the starter: the web role adds none of its own. */
+  private readonly originsGiven: boolean;
 
   constructor(
     readonly address: string,
     readonly data: HostData,
-  ) {}
+    allowedOrigins?: readonly string[],
+  ) {
+    this.originsGiven = allowedOrigins !== undefined;
+    this.origins = new Set((allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(normalizeOrigin));
+  }
+
+  private readonly originAllowed = (origin: string): boolean =>
+    this.origins.has(normalizeOrigin(origin));
 
   route(path: string, handler: Handler, roles?: Role | readonly Role[]): void {
     this.router.add(path, handler, roles);
@@ -169,7 +190,13 @@ class RunningHost implements DevHost {
     ports: LocalOptions,
     credentials?: { username: string; password: string },
   ): Promise<void> {
-    const server = createApiServer({ role, router: this.router, data: this.data, host: this });
+    const server = createApiServer({
+      role,
+      router: this.router,
+      data: this.data,
+      host: this,
+      originAllowed: this.originAllowed,
+    });
     this.servers.push(server);
     const httpPort = await listen(server, ports.httpPort, this.address, `${role} HTTP`);
     const broker = await startBroker({
@@ -177,6 +204,7 @@ class RunningHost implements DevHost {
       address: this.address,
       port: ports.mqttPort,
       credentials,
+      originAllowed: this.originAllowed,
       onPublish: (topic, payload) => this.dispatch(topic, payload, role),
       // Every listener sees the request; one that answers false refuses it.
       onSubscribe: (subscription) =>
@@ -204,6 +232,9 @@ class RunningHost implements DevHost {
     const server = createStaticServer(options.dir);
     this.servers.push(server);
     const port = await listen(server, options.port ?? DEFAULT_WEB_PORT, this.address, 'web');
+    if (!this.originsGiven) {
+      for (const origin of webOrigins(this.address, port)) this.origins.add(origin);
+    }
     this.web = { port, url: `http://${this.address}:${port}/`, dir: options.dir };
   }
 

@@ -41,6 +41,12 @@ export interface HostOptions {
   local?: Partial<LocalOptions> | false;
   /** Serve a web export; absent: no web server. */
   web?: WebOptions;
+  /**
+   * The origins ("http://127.0.0.1:19006") whose browser pages may call the API and connect to
+   * the brokers. By default those of the web build: the web role's address when it runs, and the
+   * one that `npm start` serves. Requests without an Origin (phones, Node) are always served.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 /** Where one role of a running host answers. */

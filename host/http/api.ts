@@ -1,19 +1,20 @@
 // The HTTP API of one role: POST under "/smarthome", the body read into parameters, the path's
-// handler called, its envelope sent as JSON. A browser page served from another port calls this
-// cross-origin and its `Token` and `FamilyID` headers force a preflight, so every reply carries
-// the CORS headers and OPTIONS is answered on every path.
+// handler called, its envelope sent as JSON. The web build, served from another port, calls this
+// cross-origin and its `Token` and `FamilyID` headers force a preflight, so a reply to an allowed
+// origin carries the CORS headers and OPTIONS is answered on every path. A foreign Host or
+// Origin is refused before anything is read or run (guard.ts).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import type { HostData } from '../fixture/types';
 import type { DevHost, Role } from '../types';
 import { BodyError, MAX_BODY_BYTES, parseBody } from './body';
 import type { Envelope } from './envelope';
+import { refusal, type OriginCheck } from './guard';
 import type { Router } from './router';
 
 export const API_PREFIX = '/smarthome/';
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Token, FamilyID',
   'Access-Control-Max-Age': '600',
@@ -24,11 +25,24 @@ export interface ApiContext {
   router: Router;
   data: HostData;
   host: DevHost;
+  /** Whether a browser page of this origin may call the API. */
+  originAllowed: OriginCheck;
 }
 
 export function createApiServer(api: ApiContext): Server {
   return createServer((request, response) => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    response.setHeader('Vary', 'Origin');
+    const refused = refusal(request, api.originAllowed);
+    if (refused) {
+      request.resume();
+      reply(response, 403, { status: 403, msg: refused });
+      return;
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    }
     serve(api, request, response).catch((error: unknown) => {
       // Only the path and the error: bodies and headers may carry passwords and tokens.
       const message = error instanceof Error ? error.message : String(error);

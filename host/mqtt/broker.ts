@@ -1,6 +1,7 @@
 // One role's MQTT broker, spoken over WebSocket at the path /mqtt as the client's library does.
 // The cloud broker checks the user name and password it was given; the family host's broker
-// takes every client, as the client connects to it without credentials.
+// takes every client, as the client connects to it without credentials. Both refuse an upgrade
+// that names a foreign Host or comes from a browser page of a foreign origin (../http/guard.ts).
 import { timingSafeEqual } from 'node:crypto';
 import type { EventEmitter } from 'node:events';
 import { createServer, type Server } from 'node:http';
@@ -8,6 +9,7 @@ import { createServer, type Server } from 'node:http';
 import { Aedes, type AuthenticateError } from 'aedes';
 import { createWebSocketStream, WebSocketServer } from 'ws';
 
+import { hostRefusal, refusal, type OriginCheck } from '../http/guard';
 import { listen } from '../net';
 import type { Role } from '../types';
 
@@ -27,6 +29,8 @@ export interface BrokerOptions {
   port: number;
   /** Required of every client when given. */
   credentials?: BrokerCredentials;
+  /** Whether a browser page of this origin may connect; clients without an Origin always may. */
+  originAllowed: OriginCheck;
   /** Every message a client publishes, not the host's own. */
   onPublish(topic: string, payload: Buffer): void;
   /** Every subscription a client asks for, in order; false refuses it (SUBACK 0x80). */
@@ -96,7 +100,12 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
     if (client) options.onPublish(packet.topic, Buffer.from(packet.payload));
   });
 
-  const server: Server = createServer((_request, response) => {
+  const server: Server = createServer((request, response) => {
+    const refused = hostRefusal(request);
+    if (refused) {
+      response.writeHead(403, { 'Content-Type': 'text/plain' }).end(`${refused}\n`);
+      return;
+    }
     response.writeHead(426, { Upgrade: 'websocket', 'Content-Type': 'text/plain' });
     response.end(`MQTT over WebSocket at ${MQTT_PATH}\n`);
   });
@@ -104,9 +113,14 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
   const sockets = new WebSocketServer({
     server,
     path: MQTT_PATH,
-    verifyClient: (_info, done) => {
-      if (running) done(true);
-      else done(false, 503, 'broker stopped');
+    verifyClient: ({ req }, done) => {
+      if (!running) {
+        done(false, 503, 'broker stopped');
+        return;
+      }
+      const refused = refusal(req, options.originAllowed);
+      if (refused) done(false, 403, refused);
+      else done(true);
     },
   });
   // The socket server repeats the HTTP server's errors; listen() below reports those.

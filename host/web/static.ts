@@ -7,6 +7,8 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { hostRefusal } from '../http/guard';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,6 +38,12 @@ export function contentTypeOf(file: string): string {
 export function createStaticServer(dir: string): Server {
   const root = resolve(dir);
   return createServer((request, response) => {
+    // Under a foreign name (DNS rebinding) the page would be that name's and could read the host.
+    const refused = hostRefusal(request);
+    if (refused) {
+      response.writeHead(403, { 'Content-Type': 'text/plain' }).end(`${refused}\n`);
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

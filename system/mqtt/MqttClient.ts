@@ -150,13 +150,12 @@ export class MqttClient {
     const pending = new Set(Object.keys(library.outgoing));
     try {
       library.subscribe(topic, { qos }, (error, _granted, packet) => {
-        if (!error) return;
+        // A request given up with its connection is asked for again on the next one, if any.
+        if (!error || this.library !== library) return;
         console.log('subscribe is onFailure');
-        // Only a broker's answer is a refusal; a subscription cut short by a lost connection is
-        // asked for again after the next connection anyway.
-        if (packet?.cmd === 'suback' && this.library === library && this.up) {
+        // Only a broker's answer is a refusal.
+        if (packet?.cmd === 'suback' && this.up)
           this.options.onConnected?.({ client: this, error });
-        }
       });
     } catch (error) {
       // The library throws on a request it cannot encode (a topic beyond MQTT's length limit),
@@ -271,6 +270,8 @@ function endLibrary(library: LibraryClient, clean: boolean): Promise<void> {
       library.stream?.destroy();
       resolve();
     }, DISCONNECT_LIMIT_MS);
+    // The library would hold the DISCONNECT back until every request in flight is answered.
+    for (const id of Object.keys(library.outgoing)) library.removeOutgoingMessage(Number(id));
     library.end(false, () => {
       clearTimeout(limit);
       resolve();

@@ -1,4 +1,5 @@
 import { replyJson, startLoopbackHttp, type LoopbackHttp } from '../../test/doubles/loopbackHttp';
+import { INVALID_HOST_TEXT, isHostAddress } from './hostAddress';
 import { Url } from './Url';
 
 describe('an endpoint', () => {
@@ -41,6 +42,62 @@ describe('an endpoint', () => {
       expect(new Url('h', 80, 1).address(path)).toBe('http://h:80/smarthome/fms/api/family/update');
     },
   );
+});
+
+describe('the host of an endpoint', () => {
+  it.each([
+    ['an IPv4 address', '192.0.2.7'],
+    ['loopback', '127.0.0.1'],
+    ['the lowest and highest octets', '0.0.0.0'],
+    ['octets of 255', '255.255.255.255'],
+    ['a one-label name', 'h'],
+    ['localhost', 'localhost'],
+    ['a dotted name with digits and hyphens', 'cloud-1.example.com'],
+    ['a name in capitals', 'Cloud.Example'],
+    ['a name with a digit label before the last', 'host.2.example'],
+  ])('takes %s (%s)', (_case, host) => {
+    expect(isHostAddress(host)).toBe(true);
+    expect(new Url(host, 8080, 58584).baseUrl).toBe(`http://${host}:8080/smarthome`);
+  });
+
+  it.each([
+    ['a path', '192.0.2.7/evil'],
+    ['user information', 'user@192.0.2.7'],
+    ['a name behind user information', '192.0.2.7@evil.example'],
+    ['a query', '192.0.2.7?x=1'],
+    ['a fragment', '192.0.2.7#x'],
+    ['a port', '192.0.2.7:80'],
+    ['a backslash', 'evil.example\\x'],
+    ['a blank', '192.0.2.7 x'],
+    ['a line break', '192.0.2.7\r\nX: 1'],
+    ['a scheme', 'http://192.0.2.7'],
+    ['an IPv6 address', '[::1]'],
+    ['the empty text', ''],
+    ['an octet above 255', '192.0.2.256'],
+    ['an octet with a leading zero', '192.0.2.07'],
+    ['three octets', '192.0.2'],
+    ['five octets', '192.0.2.7.1'],
+    ['a name ending in a number', 'host.7'],
+    ['a name ending in a hexadecimal number', 'evil.0x7f'],
+    ['an empty label', 'cloud..example'],
+    ['a trailing dot', 'cloud.example.'],
+    ['a label starting with a hyphen', '-cloud.example'],
+    ['an underscore', 'cloud_1.example'],
+    ['a label of 64 characters', 'a'.repeat(64) + '.example'],
+    ['a percent escape', 'cloud%2eexample'],
+    ['a non-ASCII name', '云.example'],
+  ])('refuses %s (%j) with a clear error', (_case, host) => {
+    expect(isHostAddress(host)).toBe(false);
+    expect(() => new Url(host, 8080, 58584)).toThrow(new Error(INVALID_HOST_TEXT + host));
+    const url = new Url('192.0.2.7', 8080, 58584);
+    expect(() => (url.host = host)).toThrow(new Error(INVALID_HOST_TEXT + host));
+    // A refused assignment leaves the endpoint as it was.
+    expect([url.host, url.baseUrl]).toEqual(['192.0.2.7', 'http://192.0.2.7:8080/smarthome']);
+  });
+
+  it.each([undefined, null, 7])('refuses a host that is no text (%p)', (host) => {
+    expect(() => new Url(host as unknown as string, 8080, 58584)).toThrow(INVALID_HOST_TEXT);
+  });
 });
 
 describe('the reply envelope', () => {

@@ -1,3 +1,4 @@
+import { checkHostAddress } from './hostAddress';
 import { Http, type RequestParams } from './Http';
 
 // One host's endpoint (the family host's or the cloud's) and the reply envelope
@@ -27,8 +28,9 @@ export class Url {
   private _baseUrl = '';
   private _mqttHost = '';
 
+  /** Fails with "无效的主机地址: " + the text for a host that is no IPv4 address or host name. */
   constructor(host: string, webPort: number, mqttPort: number) {
-    this._host = host;
+    this._host = checkHostAddress(host);
     this._webPort = webPort;
     this._mqttPort = mqttPort;
     this._derive();
@@ -38,7 +40,7 @@ export class Url {
     return this._host;
   }
   set host(value: string) {
-    this._host = value;
+    this._host = checkHostAddress(value);
     this._derive();
   }
 

@@ -9,6 +9,9 @@ describe('MqttClient', () => {
     ['null options', null, 'mqtt client options cannot be NULL.'],
     ['no host', { port: 1883 }, 'mqtt client: the host cannot be NULL'],
     ['an empty host', { host: '' }, 'mqtt client: the host cannot be NULL'],
+    // It would change what the broker's ws:// address names.
+    ['a host with a path', { host: '127.0.0.1/x' }, '无效的主机地址: 127.0.0.1/x'],
+    ['a host with a user', { host: 'a@127.0.0.1' }, '无效的主机地址: a@127.0.0.1'],
   ])('is not made with %s', (_case, options, message) => {
     expect(() => new MqttClient(options)).toThrow(new Error(message));
   });

@@ -15,6 +15,7 @@
 import { connect as connectLibrary, type MqttClient as LibraryClient } from 'mqtt';
 
 import type { SeekBuffer } from '../buffer/SeekBuffer';
+import { checkHostAddress } from '../http/hostAddress';
 import { ombrel } from '../ombrel';
 import { failureText } from '../runtime/failureText';
 import { uuidV4 } from '../runtime/uuid';
@@ -76,7 +77,8 @@ export class MqttClient {
     if (!options.host) throw new Error('mqtt client: the host cannot be NULL');
     this.options = options;
     this.name = options.name ?? '';
-    this.host = options.host;
+    // It becomes part of the broker's ws:// address.
+    this.host = checkHostAddress(options.host);
     this.port = options.port || DEFAULT_MQTT_PORT;
     this.username = options.username ?? '';
     this.password = options.password ?? '';

@@ -43,6 +43,13 @@ function header(command: number): number[] {
   return [command, 0, 0, ...TIME_BYTES];
 }
 
+/** A frame as a 128-byte allocation: the bytes given, then zeros. */
+function padded(bytes: number[]): Uint8Array {
+  const frame = new Uint8Array(128);
+  frame.set(bytes);
+  return frame;
+}
+
 function light(relation?: string | null): FrameDevice {
   return { id: DEVICE_ID, relation, type: { code: 1100 } };
 }
@@ -249,6 +256,41 @@ describe('OperationResultFrame', () => {
   it.each([[[12, 0, 0, 1]], [[4, 0, 0, 1]], [[]]])('%p is not one', (bytes) => {
     expect(readOperationResultFrame(Uint8Array.from(bytes))).toBeUndefined();
   });
+
+  // The host's answer written like our frames and published as the whole allocation: the zeros
+  // after its two bytes are not the answer.
+  it.each([
+    ['learned, joined', [0, 1], { keyLearned: true, joined: true, left: false }],
+    ['learned, left', [0, 2], { keyLearned: true, joined: false, left: true }],
+    ['learned, the join failed with 0', [0, 0], { keyLearned: true, joined: false, left: false }],
+    ['not learned, failed', [1, 5], { keyLearned: false, joined: false, left: false }],
+    ['not learned, failed with 0', [1, 0], { keyLearned: false, joined: false, left: false }],
+    [
+      'host bytes, then not learned, left',
+      [7, 7, 1, 2],
+      { keyLearned: false, joined: false, left: true },
+    ],
+  ])('padded to 128 bytes, %s reads from the answer', (_case, answer, result) => {
+    expect(readOperationResultFrame(padded([...header(11), ...answer]))).toEqual(result);
+  });
+
+  it('of 128 bytes that end in the answer reads its last two bytes', () => {
+    const frame = padded(header(11));
+    frame.set([1, 2], 126);
+    expect(readOperationResultFrame(frame)).toEqual({
+      keyLearned: false,
+      joined: false,
+      left: true,
+    });
+  });
+
+  it('shorter than 128 bytes is read as it arrived, its last zeros too', () => {
+    expect(readOperationResultFrame(Uint8Array.from([...header(11), 1, 2, 0, 0]))).toEqual({
+      keyLearned: true,
+      joined: false,
+      left: false,
+    });
+  });
 });
 
 describe('ConfigReloadResultFrame', () => {
@@ -263,5 +305,20 @@ describe('ConfigReloadResultFrame', () => {
 
   it.each([[[11, 0]], [[]]])('%p is not one', (bytes) => {
     expect(readConfigReloadResultFrame(Uint8Array.from(bytes))).toBeUndefined();
+  });
+
+  it.each([
+    ['a success', [0], true],
+    ['a failure', [1], false],
+    ['host bytes, then a failure', [0, 0, 4], false],
+  ])('padded to 128 bytes, %s reads from the answer', (_case, answer, success) => {
+    expect(readConfigReloadResultFrame(padded([...header(12), ...answer]))).toEqual({ success });
+  });
+
+  it.each([
+    ['ends in 0', [...header(12), 1, 0], true],
+    ['ends in 1', [...header(12), 0, 1], false],
+  ])('shorter than 128 bytes, an answer that %s is read as it arrived', (_case, bytes, success) => {
+    expect(readConfigReloadResultFrame(Uint8Array.from(bytes))).toEqual({ success });
   });
 });

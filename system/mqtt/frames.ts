@@ -25,6 +25,9 @@ export type MqttCommand = (typeof MQTT_COMMANDS)[keyof typeof MQTT_COMMANDS];
 /** The length of `FrameHeader`; a frame's own fields start here. */
 export const FRAME_HEADER_LENGTH = 9;
 
+/** Every frame is published as one whole allocation of this many bytes. */
+export const FRAME_SIZE = new SeekBuffer().buffer.length;
+
 /** First body byte of a `KeyLearnFrame`: "learn the key that follows". */
 const KEY_LEARN_CODE = 254;
 
@@ -149,14 +152,30 @@ export interface OperationResult {
   readonly left: boolean;
 }
 
+/**
+ * The answer's own bytes. A payload of the whole frame allocation is a frame written as ours are
+ * (header, fields, then zeros to the end), so its last bytes are padding, not the answer: the
+ * zeros after the fields are left off, but never the header nor the `fields` bytes after it,
+ * which may themselves be 0. A shorter payload is the answer as it was sent.
+ */
+function answerOf(payload: Uint8Array, fields: number): Uint8Array {
+  if (payload.length !== FRAME_SIZE) return payload;
+  let end = payload.length;
+  while (end > FRAME_HEADER_LENGTH + fields && payload[end - 1] === 0) {
+    end -= 1;
+  }
+  return payload.subarray(0, end);
+}
+
 /** Reads an `OperationResultFrame` (command 11), or gives undefined for any other arrival. */
 export function readOperationResultFrame(payload: Uint8Array): OperationResult | undefined {
   if (payload.length === 0 || payload[0] !== MQTT_COMMANDS.OPERATION_RESULT) {
     return undefined;
   }
-  const last = payload[payload.length - 1];
+  const answer = answerOf(payload, 2);
+  const last = answer[answer.length - 1];
   return {
-    keyLearned: payload.length >= 2 && payload[payload.length - 2] === 0,
+    keyLearned: answer.length >= 2 && answer[answer.length - 2] === 0,
     joined: last === 1,
     left: last === 2,
   };
@@ -172,5 +191,6 @@ export function readConfigReloadResultFrame(payload: Uint8Array): ConfigReloadRe
   if (payload.length === 0 || payload[0] !== MQTT_COMMANDS.CONFIG_RELOAD_RESULT) {
     return undefined;
   }
-  return { success: payload[payload.length - 1] === 0 };
+  const answer = answerOf(payload, 1);
+  return { success: answer[answer.length - 1] === 0 };
 }

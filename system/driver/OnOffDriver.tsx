@@ -56,7 +56,13 @@ export abstract class OnOffDriver extends MqttDriver<StateParams> {
 
   override uiN(cb: ControlCallback, device: Device): ReactNode {
     if (!this.hasSheet) return null;
-    return <OnOffModalPanel device={device} onPress={(value) => cb({ state: value })} />;
+    return (
+      <OnOffModalPanel
+        device={device}
+        field={this.stateField}
+        onPress={(value) => cb({ state: value })}
+      />
+    );
   }
 
   override fillDeviceProperty(device: Device): void {

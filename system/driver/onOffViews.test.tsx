@@ -172,6 +172,15 @@ inBothDesigns(() => {
       expect(cb.mock.calls).toEqual([[{ state: 1 }], [{ state: 0 }]]);
     });
 
+    it.each([0, 1])('opens on the state field %i, as the card shows it', async (value) => {
+      const driver = driverOf(member);
+      const other = member.field === 'status' ? 'state' : 'status';
+      const device = newDeviceOf(driver, { [member.field]: value, [other]: 1 - value });
+      await show(driver.uiN(jest.fn(), device, jest.fn()));
+      expect(selected(value === 1 ? 'ON' : 'OFF')).toBe(true);
+      expect(selected(value === 1 ? 'OFF' : 'ON')).toBe(false);
+    });
+
     it('ON sends the body 1, 1 and sets the state field to 1', async () => {
       const driver = driverOf(member);
       const device = newDeviceOf(driver);
@@ -183,17 +192,20 @@ inBothDesigns(() => {
     });
   });
 
-  // The sheet reads `status` for every member, the trigger (whose state is `state`) included.
+  // The sheet opens on what the card shows: the trigger keeps its state in `state`.
   it.each<[string, Record<string, unknown>, 'ON' | 'OFF']>([
-    ['status 0', { status: 0, state: 1 }, 'OFF'],
-    ['status 1', { status: 1, state: 0 }, 'ON'],
-    ['no status', { status: undefined, state: 0 }, 'ON'],
-  ])('the switch trigger sheet with %s opens with %s highlighted', async (_n, fields, chosen) => {
-    const driver = driverOf(members[4]);
-    await show(driver.uiN(jest.fn(), newDeviceOf(driver, fields), jest.fn()));
-    expect(selected(chosen)).toBe(true);
-    expect(selected(chosen === 'ON' ? 'OFF' : 'ON')).toBe(false);
-  });
+    ['state 0', { status: 1, state: 0 }, 'OFF'],
+    ['state 1', { status: 0, state: 1 }, 'ON'],
+    ['no state', { status: 0, state: undefined }, 'ON'],
+  ])(
+    'the switch trigger sheet with %s (%p) opens with %s highlighted',
+    async (_n, fields, chosen) => {
+      const driver = driverOf(members[4]);
+      await show(driver.uiN(jest.fn(), newDeviceOf(driver, fields), jest.fn()));
+      expect(selected(chosen)).toBe(true);
+      expect(selected(chosen === 'ON' ? 'OFF' : 'ON')).toBe(false);
+    },
+  );
 
   it('the switch trigger card follows `state`, not `status`', async () => {
     const driver = driverOf(members[4]);

@@ -10,17 +10,23 @@ const SHEET_HEIGHT = 200;
 
 export interface OnOffModalPanelProps {
   device: Device;
+  /** The device field that holds its state, as its card shows it; `status` when absent. */
+  field?: 'status' | 'state';
   /** 0 for a tap on OFF, 1 for a tap on ON. */
   onPress?: (value: 0 | 1) => void;
 }
 
 /**
  * The design-1 sheet of the on/off devices: an OFF and an ON half. The highlight comes from the
- * device's `status` when the sheet opens and after that only from the sheet's own taps, since
+ * device's state field when the sheet opens and after that only from the sheet's own taps, since
  * the host's view of the device arrives only with the next rooms refresh.
  */
-export function OnOffModalPanel({ device, onPress }: OnOffModalPanelProps): ReactNode {
-  const [on, setOn] = useState(() => device.status !== 0);
+export function OnOffModalPanel({
+  device,
+  field = 'status',
+  onPress,
+}: OnOffModalPanelProps): ReactNode {
+  const [on, setOn] = useState(() => device[field] !== 0);
   const tap = (value: 0 | 1) => {
     onPress?.(value);
     setOn(value === 1);

@@ -2,8 +2,8 @@ import { DeviceTypes } from '../../../home/DeviceTypes';
 import { OnOffDriver } from '../../OnOffDriver';
 
 /**
- * A trigger that is on or off. Its state is `state`, not `status`; the design-1 sheet still
- * takes its first highlight from `status`, as the sheet does for every on/off device.
+ * A trigger that is on or off. Its state is `state`, not `status`: the card, the design-1 sheet
+ * and the command all use that field.
  */
 export class SwitchTriggerDriver extends OnOffDriver {
   protected override readonly title = '状态';

@@ -2,10 +2,10 @@
 // service. A change goes to the host first and enters the maps once the host accepted it. The
 // user's device order and favourites live in the settings record on the phone.
 //
-// Every `getDevices` writes the display order back and saves the settings record without being
-// waited for, and a screen that lists all rooms calls it once per room. Those saves run one after
-// another, each writing the record as it stood at its own call, so the last call's order is the
-// one that stays.
+// A `getDevices` that changes the display order writes it back and saves the settings record
+// without being waited for, and a screen that lists all rooms calls it once per room. Those saves
+// run one after another, each writing the record as it stood at its own call, so the last call's
+// order is the one that stays.
 import type { DeviceDriver } from '../driver/registry';
 import { ombrel } from '../ombrel';
 import { failureText } from '../runtime/failureText';
@@ -94,7 +94,7 @@ export class RoomManage {
 
   /**
    * The room's devices in the user's display order: devices never ordered before first, in the
-   * room's order, then the stored order. The order, grown by the new ids, is saved at every call.
+   * room's order, then the stored order. The order, grown by the new ids, is saved when it changed.
    */
   getDevices(roomId: string): Device[] | undefined {
     const room = this.rooms.get(roomId);
@@ -111,8 +111,10 @@ export class RoomManage {
       const device = this.devices.get(id);
       if (device) result.push(device);
     }
-    if (record) {
-      record.index = order.join(',');
+    // The grid asks at every draw: the record is written only when the order it holds changes.
+    const index = order.join(',');
+    if (record && record.index !== index) {
+      record.index = index;
       saveInTurn(record);
     }
     return result;

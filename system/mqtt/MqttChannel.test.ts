@@ -1,17 +1,20 @@
 // The family's channel against the development host's real brokers, over WebSocket on loopback.
 // Only setTimeout is faked: the channel's 2000-ms retries run when a test says so, while the
-// sockets, the brokers and the library's own work run for real.
-import { createServer } from 'node:net';
-import { setTimeout as realSleep } from 'node:timers/promises';
+// sockets, the brokers and the library's own work run for real. Each test has a family id of its
+// own, so what the brokers hear for it is its own. That nothing more came on a connection is
+// known once a marker frame sent after it has come through: a broker takes a client's packets in
+// order.
+import { createServer, type Server } from 'node:net';
 
 import { startHost, type DevHost, type Role, type SubscriptionRequest } from '../../host/index';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
+import { until } from '../../test/support/until';
 import { buildSceneActionFrame } from './frames';
 import type { CloudEndpoints } from '../http/InitKorvane';
 import { Url } from '../http/Url';
 import { ombrel } from '../ombrel';
 import { APP_TOPIC, MqttChannel, RECONNECT_DELAY_MS, SUBSCRIBE_RETRY_MS } from './MqttChannel';
-import { LOST_CONNECTION_TEXT } from './MqttClient';
+import { LOST_CONNECTION_TEXT, MqttClient } from './MqttClient';
 
 // The cloud endpoint is read when the initialiser's unit loads, and that reads the window width.
 jest.mock('../platform/os', () => ({
@@ -22,25 +25,21 @@ jest.mock('../platform/os', () => ({
 const ADDRESS = '127.0.0.1';
 const BROKER_USER = 'demo';
 const BROKER_PASSWORD = 'channel-test-secret';
-const FAMILY = '0123456789abcdef0123456789abcdef';
 const MOBILE = '13800000000';
-
-const ORDER = [
-  `${FAMILY}/java/${MOBILE}`,
-  `${FAMILY}/${MOBILE}`,
-  `${FAMILY}/state/${MOBILE}`,
-  `${FAMILY}/control/${MOBILE}`,
-  APP_TOPIC,
-];
+// The first host and the first broker connections of the file load their modules cold.
+const SET_UP_MS = 120_000;
 
 type Seen = SubscriptionRequest & { role: Role };
 
 let host: DevHost;
-let subscriptions: Seen[];
-let frames: { topic: string; payload: Buffer; role: Role }[];
-let refuse: (topic: string, role: Role) => boolean;
+let family: string;
+let order: string[];
+let subscriptions: Seen[] = [];
+let frames: { topic: string; payload: Buffer; role: Role }[] = [];
+let refuse: (topic: string, role: Role) => boolean = () => false;
 let root: RecordingRoot;
 let logged: string[];
+let testNumber = 0;
 const channels: MqttChannel[] = [];
 
 beforeAll(async () => {
@@ -56,9 +55,20 @@ beforeAll(async () => {
   host.onFrame((topic, payload, role) => {
     frames.push({ topic, payload, role });
   });
-});
+  // Loads the channel's and the library's modules outside any test's limit.
+  await warmUp();
+}, SET_UP_MS);
 
 beforeEach(() => {
+  testNumber += 1;
+  family = testNumber.toString(16).padStart(32, '0');
+  order = [
+    `${family}/java/${MOBILE}`,
+    `${family}/${MOBILE}`,
+    `${family}/state/${MOBILE}`,
+    `${family}/control/${MOBILE}`,
+    APP_TOPIC,
+  ];
   subscriptions = [];
   frames = [];
   refuse = () => false;
@@ -91,8 +101,24 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await host.close();
+  await host?.close();
 });
+
+async function warmUp(): Promise<void> {
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const channel = new MqttChannel({
+    local: localEndpoint(),
+    cloud: cloudOptions(),
+    familyId: 'f'.repeat(32),
+    mobile: MOBILE,
+  });
+  try {
+    await until(() => channel.can, 'the first connection');
+  } finally {
+    await channel.destroy();
+    quiet.mockRestore();
+  }
+}
 
 function cloudOptions(password = BROKER_PASSWORD): CloudEndpoints {
   return {
@@ -111,52 +137,72 @@ function open(
   const channel = new MqttChannel({
     local: options.local === undefined ? localEndpoint() : options.local,
     cloud: cloudOptions(options.password),
-    familyId: options.familyId ?? FAMILY,
+    familyId: options.familyId ?? family,
     mobile: options.mobile ?? MOBILE,
   });
   channels.push(channel);
   return channel;
 }
 
-/** Waits on real sockets, not on the faked clock. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('gave up waiting for ' + what);
-    await realSleep(5);
-  }
+/** This test's subscriptions on the role's broker. */
+const seenBy = (role: Role) =>
+  subscriptions.filter((s) => s.role === role && order.includes(s.topic));
+const topicsOf = (role: Role) => seenBy(role).map((s) => s.topic);
+/** Frames on this test's control topic, as the brokers had them. */
+const framesOf = () => frames.filter((f) => f.topic === order[3]);
+const sameBytes = (payload: Buffer, frame: { buffer: Uint8Array }) =>
+  Buffer.from(frame.buffer).equals(payload);
+
+let markers = 0;
+
+/**
+ * Publishes a marker frame through the channel and waits for it on `role`'s broker: whatever the
+ * channel asked of that connection before has then been heard.
+ */
+async function throughMarker(channel: MqttChannel, role: Role): Promise<Uint8Array> {
+  markers += 1;
+  const marker = buildSceneActionFrame(markers.toString(16).padStart(32, 'e'));
+  await channel.publishControl(marker);
+  await until(
+    () => framesOf().some((f) => f.role === role && sameBytes(f.payload, marker)),
+    `the marker frame on the ${role} broker`,
+  );
+  return marker.buffer;
 }
 
-/** Lets whatever the sockets would still do happen, before checking that it did not. */
-const settle = () => realSleep(150);
-
-const topicsOf = (role: Role) => subscriptions.filter((s) => s.role === role).map((s) => s.topic);
-
-async function freePort(): Promise<number> {
-  const server = createServer();
+/** A port on loopback where a server of the test takes each connection and cuts it at once. */
+async function refusingServer(): Promise<Server> {
+  const server = createServer((socket) => socket.destroy());
   await new Promise<void>((resolve) => server.listen(0, ADDRESS, resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
+  return server;
+}
+
+const portOf = (server: Server) => (server.address() as { port: number }).port;
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
 }
 
 describe('subscriptions', () => {
   it.each<Role>(['local', 'cloud'])(
     'asks the %s broker for pushApp, single, stateChange, control and App, in order, at QoS 2',
     async (role) => {
-      open();
-      await until(() => topicsOf(role).length === ORDER.length, 'the subscriptions');
-      await settle();
-      const asked = subscriptions.filter((s) => s.role === role);
-      expect(asked.map((s) => [s.topic, s.qos])).toEqual(ORDER.map((topic) => [topic, 2]));
+      // Frames go through the family host while it is up: the cloud's case has none.
+      const channel = open(role === 'local' ? {} : { local: null });
+      await until(() => topicsOf(role).length === order.length, 'the subscriptions');
+      await throughMarker(channel, role);
+      expect(seenBy(role).map((s) => [s.topic, s.qos])).toEqual(order.map((topic) => [topic, 2]));
     },
   );
 
   it('connects each client under an id of its own, a version-4 UUID', async () => {
     const first = open();
     const second = open();
-    await until(() => subscriptions.length === 4 * ORDER.length, 'both channels');
-    const ids = new Set(subscriptions.map((s) => s.clientId));
+    await until(
+      () => seenBy('local').length + seenBy('cloud').length === 4 * order.length,
+      'both channels',
+    );
+    const ids = new Set([...seenBy('local'), ...seenBy('cloud')].map((s) => s.clientId));
     expect(ids.size).toBe(4);
     for (const id of ids) {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -167,10 +213,20 @@ describe('subscriptions', () => {
 });
 
 describe('publishing', () => {
+  let refusing: Server | undefined;
+
+  afterEach(async () => {
+    if (refusing) await closeServer(refusing);
+    refusing = undefined;
+  });
+
   const endpoints = {
     up: async () => localEndpoint(),
     unknown: async () => null,
-    unreachable: async () => localEndpoint(await freePort()),
+    unreachable: async () => {
+      refusing = await refusingServer();
+      return localEndpoint(portOf(refusing));
+    },
   };
   it.each<[string, keyof typeof endpoints, Role]>([
     ['the local connection is up', 'up', 'local'],
@@ -179,20 +235,25 @@ describe('publishing', () => {
   ])('while %s, a frame goes through the broker (%s: %s)', async (_case, local, role) => {
     const endpoint = await endpoints[local]();
     const channel = open({ local: endpoint });
-    await until(() => topicsOf('cloud').length === ORDER.length, 'the cloud connection');
+    await until(() => topicsOf('cloud').length === order.length, 'the cloud connection');
     if (role === 'local') await until(() => channel.can, 'the local connection');
     else if (endpoint) await until(() => logged.some((l) => l.includes('attempt failed')), 'a try');
 
+    const handOvers = jest.spyOn(MqttClient.prototype, 'handOver');
     const frame = buildSceneActionFrame('fedcba9876543210fedcba9876543210');
     await channel.publishControl(frame);
-    await until(() => frames.length > 0, 'the frame');
-    await settle();
+    // One client is handed the frame: it goes through one broker, not both.
+    expect(handOvers).toHaveBeenCalledTimes(1);
+    await until(() => framesOf().some((f) => sameBytes(f.payload, frame)), 'the frame');
 
-    expect(frames).toHaveLength(1);
-    expect(frames[0].role).toBe(role);
-    expect(frames[0].topic).toBe(channel.topics.control);
-    expect(new Uint8Array(frames[0].payload)).toEqual(frame.buffer);
-    expect(frames[0].payload).toHaveLength(128);
+    const [heard] = framesOf();
+    expect(heard.role).toBe(role);
+    expect(heard.topic).toBe(channel.topics.control);
+    expect(new Uint8Array(heard.payload)).toEqual(frame.buffer);
+    expect(heard.payload).toHaveLength(128);
+    // Nothing else came on that connection before a later frame.
+    const marker = await throughMarker(channel, role);
+    expect(framesOf().map((f) => new Uint8Array(f.payload))).toEqual([frame.buffer, marker]);
   });
 
   it('drops a frame published while no connection is up, without an unhandled rejection', async () => {
@@ -204,13 +265,11 @@ describe('publishing', () => {
       await expect(channel.publishControl(buildSceneActionFrame('a'.repeat(32)))).resolves.toBe(
         undefined,
       );
-      await until(() => topicsOf('cloud').length === ORDER.length, 'the cloud connection');
-      const marker = buildSceneActionFrame('b'.repeat(32));
-      await channel.publishControl(marker);
-      await until(() => frames.length > 0, 'the second frame');
-      await settle();
+      await until(() => topicsOf('cloud').length === order.length, 'the cloud connection');
+      // Had the first frame been kept, it would have gone out on this connection before this one.
+      const marker = await throughMarker(channel, 'cloud');
 
-      expect(frames.map((f) => new Uint8Array(f.payload))).toEqual([marker.buffer]);
+      expect(framesOf().map((f) => new Uint8Array(f.payload))).toEqual([marker]);
       expect(logged.some((line) => line.includes('publish failed'))).toBe(true);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
@@ -222,25 +281,27 @@ describe('publishing', () => {
 describe('reconnection', () => {
   it('after the local broker drops the connection, toasts once and is back 2000 ms later', async () => {
     const channel = open();
-    await until(() => subscriptions.length === 2 * ORDER.length, 'both connections');
+    await until(() => seenBy('local').length + seenBy('cloud').length === 2 * order.length, 'both');
     subscriptions = [];
+    const connects = jest.spyOn(MqttClient.prototype, 'connect');
 
     host.dropClients('local');
     await until(() => !channel.can, 'the loss');
-    await settle();
+    // The toast comes with the loss itself.
     expect(root.toasts()).toEqual([LOST_CONNECTION_TEXT]);
     expect(logged.some((line) => line.startsWith('onConnectionLost:'))).toBe(true);
 
     await jest.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
-    await settle();
+    expect(connects).not.toHaveBeenCalled();
     expect(channel.can).toBe(false);
-    expect(subscriptions).toEqual([]);
 
     await jest.advanceTimersByTimeAsync(1);
-    await until(() => topicsOf('local').length === ORDER.length, 'the new subscriptions');
-    await settle();
-    expect(channel.can).toBe(true);
-    expect(topicsOf('local')).toEqual(ORDER);
+    expect(connects).toHaveBeenCalledTimes(1);
+    expect(connects.mock.contexts[0]).toBe(channel.client);
+    await until(() => topicsOf('local').length === order.length, 'the new subscriptions');
+    await until(() => channel.can, 'the new connection');
+    await throughMarker(channel, 'local');
+    expect(topicsOf('local')).toEqual(order);
     expect(topicsOf('cloud')).toEqual([]);
     expect(root.toasts()).toEqual([LOST_CONNECTION_TEXT]);
   });
@@ -253,25 +314,26 @@ describe('reconnection', () => {
     await until(() => attempts() === 2, 'the second attempt');
 
     expect(root.toasts()).toEqual([]);
-    expect(subscriptions).toEqual([]);
+    expect(seenBy('cloud')).toEqual([]);
     expect(logged.join('\n')).not.toContain('wrong-password');
     expect(logged.some((line) => line.includes(`${ADDRESS}:${host.cloud!.mqttPort}`))).toBe(true);
   });
 
   it('does nothing more once destroyed, not even the reconnection that was due', async () => {
     const channel = open();
-    await until(() => subscriptions.length === 2 * ORDER.length, 'both connections');
+    await until(() => seenBy('local').length + seenBy('cloud').length === 2 * order.length, 'both');
     host.dropClients('local');
     await until(() => !channel.can, 'the loss');
-    await settle();
     await channel.destroy();
     const linesBefore = logged.length;
+    const connects = jest.spyOn(MqttClient.prototype, 'connect');
     subscriptions = [];
 
     host.dropClients('cloud');
     await jest.advanceTimersByTimeAsync(5 * RECONNECT_DELAY_MS);
-    await settle();
 
+    // Both connections are closed, so a reconnection could only start from a timer of the channel.
+    expect(connects).not.toHaveBeenCalled();
     expect(subscriptions).toEqual([]);
     expect(root.toasts()).toEqual([LOST_CONNECTION_TEXT]);
     expect(logged.length).toBe(linesBefore);
@@ -282,27 +344,29 @@ describe('reconnection', () => {
 describe('a broker that refuses subscriptions', () => {
   it('gets the whole sequence again 2000 ms later, once for all refusals, not at once', async () => {
     let refusing = true;
-    const refused = new Set([ORDER[3], APP_TOPIC]);
+    const refused = new Set([order[3], APP_TOPIC]);
     refuse = (topic, role) => refusing && role === 'cloud' && refused.has(topic);
-    open({ local: null });
-    await until(() => topicsOf('cloud').length === ORDER.length, 'the first sequence');
+    const channel = open({ local: null });
+    await until(() => topicsOf('cloud').length === order.length, 'the first sequence');
     await until(
       () => logged.filter((l) => l === 'subscribe is onFailure').length === 2,
       'refusals',
     );
-    await settle();
-    expect(topicsOf('cloud')).toEqual(ORDER);
+    const asks = jest.spyOn(MqttClient.prototype, 'subscribe');
+    await throughMarker(channel, 'cloud');
+    expect(topicsOf('cloud')).toEqual(order);
 
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_RETRY_MS - 1);
-    await settle();
-    expect(topicsOf('cloud')).toEqual(ORDER);
+    expect(asks).not.toHaveBeenCalled();
 
     refusing = false;
     await jest.advanceTimersByTimeAsync(1);
-    await until(() => topicsOf('cloud').length === 2 * ORDER.length, 'the second sequence');
+    expect(asks.mock.calls.map(([topic]) => topic)).toEqual(order);
+    await until(() => topicsOf('cloud').length === 2 * order.length, 'the second sequence');
     await jest.advanceTimersByTimeAsync(5 * SUBSCRIBE_RETRY_MS);
-    await settle();
-    expect(topicsOf('cloud')).toEqual([...ORDER, ...ORDER]);
+    expect(asks).toHaveBeenCalledTimes(order.length);
+    await throughMarker(channel, 'cloud');
+    expect(topicsOf('cloud')).toEqual([...order, ...order]);
   });
 });
 
@@ -321,14 +385,17 @@ describe('ids that cannot be part of a topic', () => {
   it.each(bad)(
     'refuses a family id or a mobile number with %s: no channel, nothing subscribed',
     async (_case, id) => {
+      const connects = jest.spyOn(MqttClient.prototype, 'connect');
       expect(() => open({ familyId: id })).toThrow('family id');
       expect(() => open({ mobile: id })).toThrow('mobile number');
+      // No client of theirs ever connects, so no broker hears anything of them.
+      expect(connects).not.toHaveBeenCalled();
 
       // A good channel afterwards: everything the brokers were asked for is its own.
       open();
-      await until(() => subscriptions.length === 2 * ORDER.length, 'the good channel');
-      await settle();
-      expect(subscriptions.map((s) => s.topic).sort()).toEqual([...ORDER, ...ORDER].sort());
+      expect(connects).toHaveBeenCalledTimes(2);
+      await until(() => subscriptions.length === 2 * order.length, 'the good channel');
+      expect(subscriptions.map((s) => s.topic).sort()).toEqual([...order, ...order].sort());
     },
   );
 });

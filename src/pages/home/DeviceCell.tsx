@@ -8,6 +8,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { ControlParams } from '../../../system/driver/types';
+import { hasSheet } from '../../../system/driver/hasSheet';
 import { isJumpParams } from '../../../system/driver/types';
 import type { Device } from '../../../system/home/Device';
 import { Colors } from '../../../ui/color';
@@ -116,8 +117,10 @@ export class DeviceCell extends Component<DeviceCellProps> {
     this.forceUpdate();
   };
 
+  // A driver without a panel opens no window: an empty one would swallow the next tap.
   private readonly longPress = (): void => {
-    if (this.props.device.driver) this.sheet?.open(this, this.panel);
+    const { device } = this.props;
+    if (hasSheet(device.driver, device)) this.sheet?.open(this, this.panel);
   };
 
   override render(): ReactNode {

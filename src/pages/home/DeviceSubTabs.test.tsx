@@ -290,11 +290,9 @@ describe('a long press on a tile', () => {
   it('opens the driver’s panel, whose commands go to the driver while the sheet stays', async () => {
     await show(DevicesSubTab);
     await fireEvent(tile('主卧勿扰灯'), 'longPress');
-    // The do-not-disturb light has no panel: the sheet is empty, and a tap closes it.
-    expect(screen.getByTestId('device-sheet-outside')).toBeTruthy();
-    expect(sheetOpen()).toBe(false);
-    await fireEvent.press(screen.getByTestId('device-sheet-outside'));
+    // The do-not-disturb light has no panel: no empty window opens to take the next tap.
     expect(screen.queryByTestId('device-sheet-outside')).toBeNull();
+    expect(sheetOpen()).toBe(false);
 
     await fireEvent(tile('客厅主灯'), 'longPress');
     expect(screen.getByText('灯光状态')).toBeTruthy();

@@ -111,6 +111,9 @@ export class ShadowFrame extends Component<ShadowFrameProps, ShadowFrameState> {
       </RadialGradient>
     );
     const bottomY = SHADOW_FRAME_HEIGHT - CORNER;
+    // Narrower than its two corners, a frame has no room for the top and bottom bands; a
+    // negative width is no valid SVG.
+    const bandWidth = Math.max(0, w - 2 * CORNER);
     return (
       <Svg
         testID="shadow-frame-drawing"
@@ -128,8 +131,8 @@ export class ShadowFrame extends Component<ShadowFrameProps, ShadowFrameState> {
           {corner('bottom-left', CORNER, bottomY)}
           {corner('bottom-right', w - CORNER, bottomY)}
         </Defs>
-        <Rect x={CORNER} y={0} width={w - 2 * CORNER} height={8} fill={fill('top')} />
-        <Rect x={CORNER} y={128} width={w - 2 * CORNER} height={8} fill={fill('bottom')} />
+        <Rect x={CORNER} y={0} width={bandWidth} height={8} fill={fill('top')} />
+        <Rect x={CORNER} y={128} width={bandWidth} height={8} fill={fill('bottom')} />
         <Rect x={0} y={CORNER} width={8} height={112} fill={fill('left')} />
         <Rect x={w - 8} y={CORNER} width={8} height={112} fill={fill('right')} />
         <Rect x={0} y={0} width={CORNER} height={CORNER} fill={fill('top-left')} />

@@ -1,8 +1,9 @@
 // A browser has no pull-to-refresh for a scroll view (the platform's control draws nothing), so
-// the list offers a refresh button at its top right, and the spinner at the top while it
-// refreshes. The scroll view wraps itself in this control and hands over its own style: the box
-// that places it goes to the wrapper and the rest stays on the scroll view, as phones split it,
-// so that margins and sizes do not count twice.
+// the list offers a refresh button, and the spinner in its place while it refreshes. Both stand in
+// a row of their own above the list, where they cover none of its items. The scroll view wraps
+// itself in this control and hands over its own style: the box that places it goes to the wrapper
+// and the rest stays on the scroll view, as phones split it, so that margins and sizes do not
+// count twice.
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -12,6 +13,8 @@ import { LoadingIcon } from '../loading/LoadingIcon';
 import type { ListRefreshControlProps } from './refreshControlTypes';
 
 const MARGIN = 8;
+/** The row of the button or spinner, under the offset. */
+export const REFRESH_ROW_HEIGHT = 40;
 
 const OUTER_KEYS: ReadonlySet<string> = new Set([
   'margin',
@@ -62,33 +65,35 @@ export function ListRefreshControl({
   children,
 }: ListRefreshControlProps) {
   const { outer, inner } = splitBoxStyle(style);
-  const top = progressViewOffset + MARGIN;
+  const row = { paddingTop: progressViewOffset, height: progressViewOffset + REFRESH_ROW_HEIGHT };
   return (
     <View style={outer}>
-      {isValidElement(children)
-        ? cloneElement(children as ReactElement<{ style?: unknown }>, { style: inner })
-        : children}
       {refreshing ? (
         <View
           pointerEvents="none"
           role="progressbar"
           aria-busy
-          style={[styles.spinner, { top }]}
+          style={[styles.row, styles.spinnerRow, row]}
           testID="list-refreshing"
         >
           <LoadingIcon color={tintColor} />
         </View>
       ) : (
-        <View style={[styles.button, { top }]}>
-          <IconButton
-            testID="list-refresh"
-            icon="refresh"
-            aria-label="刷新"
-            color={tintColor}
-            onPress={() => onRefresh()}
-          />
+        <View style={[styles.row, styles.buttonRow, row]} testID="list-refresh-row">
+          <View style={styles.button}>
+            <IconButton
+              testID="list-refresh"
+              icon="refresh"
+              aria-label="刷新"
+              color={tintColor}
+              onPress={() => onRefresh()}
+            />
+          </View>
         </View>
       )}
+      {isValidElement(children)
+        ? cloneElement(children as ReactElement<{ style?: unknown }>, { style: inner })
+        : children}
     </View>
   );
 }
@@ -98,11 +103,8 @@ ListRefreshControl satisfies (props: ListRefreshControlProps) => unknown;
 export default ListRefreshControl;
 
 const styles = StyleSheet.create({
-  spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  button: {
-    position: 'absolute',
-    right: MARGIN,
-    borderRadius: 20,
-    backgroundColor: Colors.whiteBackground,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: MARGIN },
+  spinnerRow: { justifyContent: 'center' },
+  buttonRow: { justifyContent: 'flex-end' },
+  button: { borderRadius: 20, backgroundColor: Colors.whiteBackground },
 });

@@ -65,7 +65,7 @@ describe('RenderListScroll in a browser', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the button below the offset, and the list margins on the outer box only', () => {
+  it('keeps the button row below the offset, and the list margins on the outer box only', () => {
     render(
       <RenderListScroll
         testID="list"
@@ -82,6 +82,6 @@ describe('RenderListScroll in a browser', () => {
     expect(scroll.style.margin).toBe('');
     expect(outer.style.marginTop).toBe('10px');
     expect(outer.style.backgroundColor).toBe('');
-    expect(refreshButton()!.parentElement!.style.top).toBe('38px');
+    expect(screen.getByTestId('list-refresh-row').style.paddingTop).toBe('30px');
   });
 });

@@ -9,10 +9,12 @@ import { runStartupTasks } from '../startup/StartupTasks';
 
 /** The splash stays at least this long. */
 export const SPLASH_MINIMUM_MS = 2000;
+/** The splash waits this long at most for the icon fonts, then goes on with what has loaded. */
+export const FONT_WAIT_LIMIT_MS = 4000;
 export const INITIALISING_TEXT = '正在初始化中...';
 
 // The icon fonts load beside the pipeline, so that the first screen draws its icons; a font that
-// cannot be loaded leaves its icons blank and is no reason to keep the splash up.
+// cannot be loaded, or not in time, leaves its icons blank and is no reason to keep the splash up.
 function loadFonts(): Promise<void> {
   return loadIconFonts().catch((error: unknown) => {
     console.log('icon fonts not loaded: ' + failureText(error));
@@ -46,13 +48,25 @@ export function SplashPage({ onComplete }: SplashPageProps) {
       if (!pipelineEnded) ombrel.main?.waiting(INITIALISING_TEXT);
       finish();
     }, SPLASH_MINIMUM_MS);
+    let fontLimit: ReturnType<typeof setTimeout> | undefined;
+    const fonts = new Promise<void>((resolve) => {
+      fontLimit = setTimeout(() => {
+        console.log('icon fonts not loaded in time: going on without them');
+        resolve();
+      }, FONT_WAIT_LIMIT_MS);
+      void loadFonts().then(() => {
+        clearTimeout(fontLimit);
+        resolve();
+      });
+    });
     // A failed pipeline has ended all the same; its task has written the failure down.
-    void Promise.all([runStartupTasks().catch(() => undefined), loadFonts()]).then(() => {
+    void Promise.all([runStartupTasks().catch(() => undefined), fonts]).then(() => {
       pipelineEnded = true;
       finish();
     });
     return () => {
       clearTimeout(timer);
+      clearTimeout(fontLimit);
       done = true;
     };
   }, []);

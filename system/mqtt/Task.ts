@@ -24,8 +24,14 @@ export async function Task(): Promise<void> {
   if (!family) return;
   // Restarts destroy the last channel first (MyTask). A run that finds it still up comes from
   // the platform starting the background task: a second channel would show every push message
-  // twice and would never be destroyed, so the running one of this family stays.
-  if (current && !current.destroyed && current.familyId === family.id) return;
+  // twice and would never be destroyed, so the running one of this family stays. Another
+  // family's channel is ended first: its notifications are no longer this member's business.
+  if (current && !current.destroyed) {
+    if (current.familyId === family.id) return;
+    const other = current;
+    current = undefined;
+    await other.destroy();
+  }
   // The family host's ports are fixed; only its address is taken.
   const local = family._local ? new Url(family._local.host, LOCAL_WEB_PORT, LOCAL_MQTT_PORT) : null;
   const handlers = family.mqttEvents;

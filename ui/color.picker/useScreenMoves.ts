@@ -25,6 +25,7 @@ export interface ScreenMoves {
     | 'onResponderTerminationRequest'
     | 'onResponderGrant'
     | 'onResponderMove'
+    | 'onResponderRelease'
   >;
 }
 
@@ -34,12 +35,15 @@ const no = () => false;
 /** `onMove` gets the finger's screen position and the widget's last measured screen origin. */
 export function useScreenMoves(
   onMove: (x: number, y: number, origin: ScreenOrigin) => void,
+  onRelease?: () => void,
 ): ScreenMoves {
   const ref = useRef<View | null>(null);
   const origin = useRef<ScreenOrigin | undefined>(undefined);
   const latest = useRef(onMove);
+  const latestRelease = useRef(onRelease);
   useEffect(() => {
     latest.current = onMove;
+    latestRelease.current = onRelease;
   });
 
   const measure = () => {
@@ -67,6 +71,7 @@ export function useScreenMoves(
       onResponderTerminationRequest: no,
       onResponderGrant: measure,
       onResponderMove: move,
+      onResponderRelease: () => latestRelease.current?.(),
     },
   };
 }

@@ -2,26 +2,10 @@
 // reports moves while dragged and the final value once, when the drag ends.
 import CommunitySlider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface PlatformSliderProps {
-  value?: number;
-  minimumValue?: number;
-  maximumValue?: number;
-  step?: number;
-  disabled?: boolean;
-  width?: number;
-  minimumTrackTintColor?: string;
-  maximumTrackTintColor?: string;
-  thumbTintColor?: string;
-  style?: StyleProp<ViewStyle>;
-  /** Every change during a drag. */
-  onValueChange?: (value: number) => void;
-  /** Once, when the user lets go. */
-  onSlidingComplete?: (value: number) => void;
-  'aria-label'?: string;
-  testID?: string;
-}
+import type { PlatformSliderProps } from './platformSliderTypes';
+
+export type { PlatformSliderProps };
 
 export function PlatformSlider({
   width,

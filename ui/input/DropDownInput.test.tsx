@@ -50,6 +50,11 @@ describe('DropDownInput', () => {
     expect(screen.queryByText('客厅')).toBeNull();
   });
 
+  it('names the button that opens its list after what it does', async () => {
+    await render(<DropDownInput testID="field" list={proposals} />);
+    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName('展开列表');
+  });
+
   it('opens over a field whose lower edge touches the bottom of the window', async () => {
     fieldFrame = { x: 0, y: window.height - 40, width: 200, height: 40 };
     await render(<DropDownInput testID="field" list={proposals} />);

@@ -29,6 +29,8 @@ export interface DropDownInputProps extends Omit<InputProps, 'ref'> {
   ref?: Ref<DropDownInputHandle>;
 }
 
+/** The name of the button that opens the list. */
+export const SHOW_LIST_LABEL = '展开列表';
 const NO_PROPOSALS: readonly string[] = [];
 const nothing = () => {};
 const ignoreBack = () => true;
@@ -48,6 +50,7 @@ export function DropDownInput(props: DropDownInputProps) {
     list = NO_PROPOSALS,
     onFocusShowList = true,
     shortcut = 'caret-down',
+    shortcutLabel = SHOW_LIST_LABEL,
     ref,
     ...inputProps
   } = props;
@@ -137,6 +140,7 @@ export function DropDownInput(props: DropDownInputProps) {
         {...inputProps}
         ref={inner}
         shortcut={shortcut}
+        shortcutLabel={shortcutLabel}
         onFocus={onFocus}
         onBlur={onBlur}
         onPressShortcut={show}

@@ -196,14 +196,32 @@ describe('MobileInput', () => {
   });
 });
 
+describe('the shortcut button', () => {
+  // Named after what it does, not after its glyph.
+  it.each([
+    ['the clear shortcut', <Input key="i" />, '清除'],
+    ['a clear shortcut given its own name', <Input key="i" shortcutLabel="清空" />, '清空'],
+    [
+      'another shortcut given a name',
+      <Input key="i" shortcut="camera" shortcutLabel="扫描" />,
+      '扫描',
+    ],
+    ['the eye of a masked password', <PasswordInput key="p" />, '显示密码'],
+  ])('of %s is named %j', async (_case, element, name) => {
+    await render(element);
+    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName(name);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
 describe('PasswordInput', () => {
   it('starts masked and flips between hidden and shown with its eye button', async () => {
     await render(<PasswordInput testID="field" />);
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName('eye-slash');
+    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName('显示密码');
     await fireEvent.press(screen.getByTestId('input-shortcut'));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName('eye2');
+    expect(screen.getByTestId('input-shortcut')).toHaveAccessibleName('隐藏密码');
     await fireEvent.press(screen.getByTestId('input-shortcut'));
     expect(field().props.secureTextEntry).toBe(true);
   });

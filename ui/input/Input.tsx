@@ -16,6 +16,8 @@ import { IconTypeProp, reportPropCheck } from '../icon/iconPropTypes';
 import { VerificationPropType, verify, type VerificationName } from './Regexp';
 
 const FOCUS_BLEND_MS = 150;
+/** The name of the clear shortcut. */
+export const CLEAR_LABEL = '清除';
 
 export interface InputHandle {
   /** The text now in the field; writing it replaces the text and calls nothing. */
@@ -40,6 +42,8 @@ export interface InputProps extends FieldProps {
   icon?: string;
   /** "clear" (the default) empties the field; any other text is the icon of a button. */
   shortcut?: string;
+  /** The name of the shortcut button for assistive tools: what it does ("清除" for "clear"). */
+  shortcutLabel?: string;
   onPressShortcut?: () => void;
   /** Line colour without focus. */
   color?: string;
@@ -74,6 +78,7 @@ export function InputField({
   verification,
   icon,
   shortcut = 'clear',
+  shortcutLabel,
   onPressShortcut,
   color = Colors.text,
   focusColor = Colors.primary,
@@ -176,6 +181,7 @@ export function InputField({
           <IconButton
             testID="input-shortcut"
             icon={clear ? 'close2' : shortcut}
+            aria-label={shortcutLabel ?? (clear ? CLEAR_LABEL : undefined)}
             color={line}
             onPress={clear ? () => change('') : () => onPressShortcut?.()}
           />

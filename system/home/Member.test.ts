@@ -12,10 +12,11 @@ import {
 import { createServer, type Server } from 'node:http';
 
 import {
-  closedLoopbackHost,
   replyJson,
   startLoopbackHttp,
+  startRefusingHost,
   type LoopbackHttp,
+  type RefusingHost,
 } from '../../test/doubles/loopbackHttp';
 import {
   DEMO_FAMILY_ID,
@@ -44,6 +45,14 @@ const UNSAFE_TEXTS: [string, string][] = [
 ];
 
 const session = setUpHosts(HOME_ADDRESS);
+/** A host that cannot be reached, for the cloud or the family host. */
+let refusing: RefusingHost;
+
+beforeAll(async () => {
+  refusing = await startRefusingHost();
+});
+
+afterAll(() => refusing.close());
 
 afterEach(() => {
   jest.useRealTimers();
@@ -158,7 +167,7 @@ describe('signing in without a network', () => {
   let unreachable: string;
 
   beforeEach(async () => {
-    unreachable = await closedLoopbackHost();
+    unreachable = refusing.host;
     setCloudAddress(unreachable);
   });
 
@@ -490,8 +499,7 @@ describe('joining a family', () => {
     ombrel.isConnected = false;
     let description: { ip: string; webPort?: number } | null = null;
     if (local === 'unreachable') {
-      const [ip, port] = (await closedLoopbackHost()).split(':');
-      description = { ip, webPort: Number(port) };
+      description = { ip: '127.0.0.1', webPort: refusing.port };
     } else if (local === 'refusing') {
       ombrel.familyToken.set(DEMO_FAMILY_ID, 'f'.repeat(32));
       description = { ip: session.host.address, webPort: session.host.local!.httpPort };

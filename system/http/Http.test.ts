@@ -1,10 +1,11 @@
 import {
-  closedLoopbackHost,
   multipartFields,
   replyJson,
   startLoopbackHttp,
+  startRefusingHost,
   type LoopbackHttp,
 } from '../../test/doubles/loopbackHttp';
+import { until } from '../../test/support/until';
 import { ombrel } from '../ombrel';
 import type { FamilyLike } from '../runtime/types';
 import { formBody, HttpClient, HttpStatusError, type Fetch } from './Http';
@@ -120,10 +121,15 @@ describe('failures', () => {
   it.each(['post', 'postJSON', 'postFormJSON'] as const)(
     'a refused connection fails %s with the network text and the address',
     async (method) => {
-      const address = 'http://' + (await closedLoopbackHost()) + '/smarthome/ums/api/user/login';
-      await expect(new HttpClient()[method]({ url: address })).rejects.toThrow(
-        new Error('无效网络连接: ' + address),
-      );
+      const refusing = await startRefusingHost();
+      try {
+        const address = 'http://' + refusing.host + '/smarthome/ums/api/user/login';
+        await expect(new HttpClient()[method]({ url: address })).rejects.toThrow(
+          new Error('无效网络连接: ' + address),
+        );
+      } finally {
+        await refusing.close();
+      }
     },
   );
 
@@ -155,7 +161,7 @@ describe('the 60 s race', () => {
     });
     const request = new HttpClient().post({ url });
     jest.advanceTimersByTime(HTTP_TIMEOUT_MS - 1);
-    await waitFor(() => answer !== undefined);
+    await until(() => answer !== undefined, 'the request at the host');
     answer!();
     await expect(request).resolves.toBe('late');
   });
@@ -259,8 +265,4 @@ describe('the console', () => {
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise<void>((resolve) => setImmediate(resolve));
 }

@@ -1,7 +1,5 @@
 // The start-up pipeline against the development family host on loopback (real HTTP, a real
 // broker over WebSocket), with the platform's stores, device facts and UDP in memory.
-import { setTimeout as realSleep } from 'node:timers/promises';
-
 import {
   DEFAULT_CLOUD,
   DEMO_FAMILY_ID,
@@ -13,12 +11,13 @@ import {
 } from '../../host/index';
 import { createAppStateDouble, type AppStateDouble } from '../../test/doubles/appState';
 import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
-import { closedLoopbackHost } from '../../test/doubles/loopbackHttp';
+import { startRefusingHost, type RefusingHost } from '../../test/doubles/loopbackHttp';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
 import { createOsDouble } from '../../test/doubles/os';
 import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
 import { UdpBus } from '../../test/doubles/udpBus';
+import { until } from '../../test/support/until';
 import { cloudOptions, type CloudOptions } from '../config';
 import { registerDeviceDriver, type DriverStandIn } from '../../test/drivers/standIns';
 import { DeviceTypes } from '../home/DeviceTypes';
@@ -112,7 +111,12 @@ beforeEach(() => {
   ombrel.main = root;
 });
 
+/** A cloud that cannot be reached, for the test that asks for one. */
+let unreachable: RefusingHost | undefined;
+
 afterEach(async () => {
+  await unreachable?.close();
+  unreachable = undefined;
   __ssdp.destroy();
   await getMqttClient()?.destroy();
   removeForegroundHandler();
@@ -139,14 +143,6 @@ function searches(): string[] {
   return bus.sent
     .filter((datagram) => datagram.to.address === SSDP_GROUP && datagram.to.port === SSDP_PORT)
     .map((datagram) => Buffer.from(datagram.data).toString());
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('gave up waiting for ' + what);
-    await realSleep(5);
-  }
 }
 
 function hostAnswers(familyId: string): void {
@@ -223,8 +219,8 @@ describe('the start-up pipeline', () => {
   });
 
   it('enters the family offline through the offline sign-in, and builds its channel', async () => {
-    const unreachable = await closedLoopbackHost();
-    cloudOptions.webPort = Number(unreachable.split(':')[1]);
+    unreachable = await startRefusingHost();
+    cloudOptions.webPort = unreachable.port;
     setPlatform({ os: createOsDouble({ network: { isConnected: false } }) });
     stored({ ...demoMember, join: { id: OTHER_FAMILY } }, DEMO_PASSWORD);
     await runStartupTasks();

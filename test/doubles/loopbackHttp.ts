@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 // A small HTTP server on 127.0.0.1 with a port of its own, for tests that need a real peer. It
 // records every request with its whole body before the handler answers; a handler that does not
@@ -75,9 +75,34 @@ export async function multipartFields(request: RecordedRequest): Promise<[string
   return fields;
 }
 
-/** An address on loopback where nothing listens: a port that was just given back. */
-export async function closedLoopbackHost(): Promise<string> {
-  const server = await startLoopbackHttp(() => undefined);
-  await server.close();
-  return server.host;
+/** A peer on loopback that cannot be reached: every connection to it is reset at once. */
+export interface RefusingHost {
+  /** "127.0.0.1:" + port */
+  readonly host: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Holds a port on 127.0.0.1 and resets each connection to it, as a host that refuses. The port
+ * stays the test's own until `close`: a port merely given back could be taken by anyone meanwhile.
+ */
+export async function startRefusingHost(): Promise<RefusingHost> {
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => undefined);
+    socket.resetAndDestroy();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: '127.0.0.1:' + port,
+    port,
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }

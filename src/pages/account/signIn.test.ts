@@ -12,7 +12,7 @@ import {
 
 import { DEMO_MOBILE, DEMO_PASSWORD, type DevHost } from '../../../host/index';
 import { WRONG_CREDENTIALS_TEXT } from '../../../host/services/accounts';
-import { closedLoopbackHost } from '../../../test/doubles/loopbackHttp';
+import { startRefusingHost, type RefusingHost } from '../../../test/doubles/loopbackHttp';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import {
   createMemorySecureStore,
@@ -28,13 +28,16 @@ const FAMILY_ID = '0123456789abcdef0123456789abcdef';
 let host: DevHost;
 let keyValue: MemoryKeyValue;
 let secureStore: MemorySecureStore;
+let unreachable: RefusingHost;
 
 beforeAll(async () => {
   host = await startCloudHost();
+  unreachable = await startRefusingHost();
 });
 
 afterAll(async () => {
   await host.close();
+  await unreachable.close();
 });
 
 beforeEach(async () => {
@@ -109,7 +112,7 @@ it("fails with the cloud's refusal and leaves the record alone", async () => {
 });
 
 it('signs in offline with the stored credentials and leaves the record alone', async () => {
-  setCloudAddress(await closedLoopbackHost());
+  setCloudAddress(unreachable.host);
   const before = stored();
   await signInAsPage(DEMO_MOBILE, DEMO_PASSWORD);
   expect(ombrel.isConnected).toBe(false);

@@ -1,12 +1,12 @@
 // Steps that several browser tests walk the same way: the stack with its frames and cloud
-// subscriptions recorded, a frame read off the broker after a user's act, entering the demo family
-// from the join prompt, waiting for the family's channel on the cloud broker, and reading back
-// everything the page keeps in its storage.
+// subscriptions recorded, a frame read off the broker after a user's act, signing in with the demo
+// member and entering the demo family from the prompts, waiting for the family's channel on the
+// cloud broker, and reading back everything the page keeps in its storage.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_FAMILY_ID, DEMO_MOBILE, type DevHost } from '../host';
+import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD, type DevHost } from '../host';
 import { frameTime, recordFrames, type FrameLog, type SeenFrame } from './frames';
 import { startStack, type Stack } from './support';
 
@@ -111,6 +111,27 @@ export async function enterFamilyFromPrompt(
   await select.getByLabel(familyName, { exact: true }).click();
   await tab.waitFor({ state: 'visible', timeout: 10000 });
   await subscriptions.waitFor(CONTROL_TOPIC, mark);
+}
+
+/** Signs in with the demo member from the sign-in prompt of the rooms tab of that design. */
+export async function signInFromPrompt(page: Page, design: 0 | 1): Promise<void> {
+  if (design === 1) {
+    await page.getByLabel('登录', { exact: true }).first().click();
+    const login = page.getByTestId('login-page-n');
+    await login.waitFor({ state: 'visible' });
+    await login.getByPlaceholder('输入用户名').fill(DEMO_MOBILE);
+    await login.getByPlaceholder('输入密码').fill(DEMO_PASSWORD);
+    await login.getByLabel('登录', { exact: true }).click();
+    await login.waitFor({ state: 'detached', timeout: 10000 });
+  } else {
+    await page.getByLabel('立即登录', { exact: true }).first().click();
+    const login = page.getByTestId('login-page');
+    await login.waitFor({ state: 'visible' });
+    await login.getByPlaceholder('手机号码').fill(DEMO_MOBILE);
+    await login.getByPlaceholder('密码', { exact: true }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await login.waitFor({ state: 'detached', timeout: 10000 });
+  }
 }
 
 export interface StoredText {

@@ -49,6 +49,8 @@ export interface AppPage {
 export interface OpenOptions {
   /** Runs on the new context before the page loads: a fake clock, stored settings. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** The window's size; 400 x 800 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(
@@ -56,7 +58,9 @@ export async function openApp(
   path = '/',
   options: OpenOptions = {},
 ): Promise<AppPage> {
-  const context = await stack.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await stack.browser.newContext({
+    viewport: options.viewport ?? { width: 400, height: 800 },
+  });
   await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];

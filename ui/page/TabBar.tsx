@@ -39,7 +39,11 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
     const { pages, barBorderColor = Colors.lightGrey } = this.props;
     const { selectIndex } = this.state;
     return (
-      <View role="tablist" style={[styles.bar, { borderTopColor: barBorderColor }]}>
+      <View
+        testID="tab-bar"
+        role="tablist"
+        style={[styles.bar, { borderTopColor: barBorderColor }]}
+      >
         {pages.map((page, i) => {
           const selected = i === selectIndex;
           return (

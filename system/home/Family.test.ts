@@ -17,6 +17,7 @@ import {
   startLoopbackHttp,
   type LoopbackHttp,
 } from '../../test/doubles/loopbackHttp';
+import { until } from '../../test/support/until';
 import { DEMO_FAMILY_ID, DEMO_FAMILY_TOKEN, DEMO_MOBILE, DEMO_PASSWORD } from '../../host/index';
 import { Url } from '../http/Url';
 import { MqttChannel } from '../mqtt/MqttChannel';
@@ -45,15 +46,6 @@ afterEach(async () => {
   await destroyChannel();
   jest.restoreAllMocks();
 });
-
-/** Waits for a condition that a connection or an arrival brings about. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 250; turn += 1) {
-    if (condition()) return;
-    await new Promise((done) => setTimeout(done, 20));
-  }
-  throw new Error('never happened: ' + what);
-}
 
 /** Counts the runtime events of one kind. */
 function countEvents(method: string): { readonly count: number; stop(): void } {

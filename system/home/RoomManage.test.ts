@@ -1,18 +1,16 @@
 // The rooms store against the development host on loopback, through real HTTP: the rooms and
 // devices as the host lists them, the user's display order and favourites from the settings
 // record, and every change of a room or device as the host receives it.
+import { setImmediate as realSetImmediate } from 'node:timers';
+
 import type { DevHost } from '../../host';
 import { DEMO_MOBILE, demoFixture } from '../../host';
 import { demoId } from '../../host/fixture/demo';
 import { registerFakeDrivers } from '../../test/doubles/fakeDrivers';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
-import {
-  demoCopy,
-  eventually,
-  startFamilyHost,
-  type RequestFamily,
-} from '../../test/doubles/requestFamily';
+import { demoCopy, startFamilyHost, type RequestFamily } from '../../test/doubles/requestFamily';
+import { until } from '../../test/support/until';
 import { ombrel } from '../ombrel';
 import { resetPlatform, setPlatform } from '../platform';
 import { LocalStorage } from '../storage/LocalStorage';
@@ -241,7 +239,7 @@ describe('changing rooms', () => {
     expect(family.rooms.has(BEDROOM)).toBe(false);
     expect(family.rooms.getDevice(BEDROOM_CURTAIN)).toBeDefined();
     expect(family.sentTo(SCENES_LIST_PATH)).toHaveLength(1);
-    await eventually(() => family.scenes.array.length > 0, 'the scenes refresh');
+    await until(() => family.scenes.array.length > 0, 'the scenes refresh');
     // The host dropped the room's devices with it, and the actions on them.
     expect(family.scenes.getAction(demoId('scene/movie/action/3'))).toBeUndefined();
     await family.rooms.refresh();
@@ -461,9 +459,10 @@ describe('saving the display order', () => {
     };
     family.rooms.getDevices('r1');
     family.rooms.getDevices('r2');
-    await eventually(() => written.length === 1, 'the first write');
-    // The second save waits for the first instead of passing it.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => written.length === 1, 'the first write');
+    // The stores are in memory: a save that did not wait would have written by the next turn of
+    // the event loop. The second save waits for the first instead of passing it.
+    await new Promise((resolve) => realSetImmediate(resolve));
     expect(written).toEqual(['a1,a2']);
     releaseFirst();
     await orderSaved();

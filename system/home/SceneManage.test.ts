@@ -7,12 +7,8 @@ import type { DevHost } from '../../host';
 import { DEFAULT_CLOUD, DEMO_FAMILY_ID, DEMO_MOBILE, demoFixture } from '../../host';
 import { demoId } from '../../host/fixture/demo';
 import { registerFakeDrivers } from '../../test/doubles/fakeDrivers';
-import {
-  demoCopy,
-  eventually,
-  startFamilyHost,
-  type RequestFamily,
-} from '../../test/doubles/requestFamily';
+import { demoCopy, startFamilyHost, type RequestFamily } from '../../test/doubles/requestFamily';
+import { until } from '../../test/support/until';
 import { Url } from '../http/Url';
 import { familyTopics, MqttChannel } from '../mqtt/MqttChannel';
 import { ActionBase } from './DeviceAction';
@@ -280,7 +276,7 @@ describe('running a scene', () => {
         },
       },
     });
-    await eventually(() => channel!.can, 'the family host connection');
+    await until(() => channel!.can, 'the family host connection');
     family.mqtt = channel;
     const topic = familyTopics(DEMO_FAMILY_ID, DEMO_MOBILE).control;
     subscriber = await connectAsync(local!.mqttUrl, { reconnectPeriod: 0 });
@@ -300,7 +296,7 @@ describe('running a scene', () => {
     expect([...(await arrived)]).toEqual([...expected]);
 
     const light = () => hostFamily().devices.find((d) => d.deviceID === LIGHT)!;
-    await eventually(() => light().status === 0, 'the host to switch the light off');
+    await until(() => light().status === 0, 'the host to switch the light off');
     await family.rooms.refresh();
     expect(family.rooms.getDevice(LIGHT)!.status).toBe(0);
     expect(family.rooms.getDevice(CURTAIN)!.status).toBe(0);

@@ -109,11 +109,3 @@ export async function startFamilyHost(
 export function demoCopy(): Fixture {
   return structuredClone(demoFixture);
 }
-
-/** Resolves once `condition` holds, checking every 10 ms; fails after 5 s. */
-export async function eventually(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited >= 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -22,8 +22,8 @@ import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
 import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
 import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { eventually } from '../../../test/doubles/requestFamily';
 import { UdpBus } from '../../../test/doubles/udpBus';
+import { until } from '../../../test/support/until';
 import { Family } from '../../../system/home/Family';
 import type { Member } from '../../../system/home/Member';
 import { getMqttClient } from '../../../system/mqtt/Task';
@@ -104,7 +104,7 @@ describe('from the sign-in page to the family', () => {
     expect(storedJoin()).toEqual({ id: DEMO_FAMILY_ID });
     expect(root.toasts()).toEqual(['已进入家庭: 我的家']);
     // The channel is the cloud's only, until the host is found.
-    await eventually(() => ombrel.state.remoteMqttConnected, 'the cloud connection');
+    await until(() => ombrel.state.remoteMqttConnected, 'the cloud connection');
     expect(getMqttClient()?.familyId).toBe(DEMO_FAMILY_ID);
     expect(getMqttClient()?.client).toBeUndefined();
   });
@@ -118,7 +118,7 @@ describe('from the sign-in page to the family', () => {
     notifyFromHome();
     notifyFromHome();
 
-    await eventually(() => family.onLocal, 'the local connection');
+    await until(() => family.onLocal, 'the local connection');
     expect(restarts).toHaveBeenCalledTimes(1);
     expect(cloudChannel?.destroyed).toBe(true);
     expect(family._local?.host).toBe(HOME_ADDRESS);

@@ -6,6 +6,7 @@ import { Button } from '../button/Button';
 import { Colors } from '../color/Colors';
 import { Icon } from '../icon/Icon';
 import { TitleHighlightToggle } from '../toggle/TitleHighlightToggle';
+import { ControllerGallery } from './ControllerGallery';
 
 export interface KitGalleryProps {
   /** Room for a dialog (or any other widget) that the test page adds. */
@@ -31,13 +32,16 @@ export function KitGallery({ dialogSlot }: KitGalleryProps): ReactNode {
         <Text testID="gallery-toggle-state">{on ? 'on' : 'off'}</Text>
       </View>
       <View testID="gallery-dialog-slot">{dialogSlot}</View>
+      <ControllerGallery inset={PAGE_PADDING} />
     </ScrollView>
   );
 }
 
 export default KitGallery;
 
+const PAGE_PADDING = 16;
+
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 16, backgroundColor: Colors.white },
+  page: { padding: PAGE_PADDING, gap: 16, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DEVICE_ID } from '../../test/drivers/devices';
 import { controlFrameBytes, FIXED_TIME } from '../../test/drivers/frameBytes';
 import { newDeviceOf, scene } from '../../test/drivers/newDevices';
-import { inBothDesigns, show } from '../../test/drivers/views';
+import { show } from '../../test/drivers/views';
 import { createRecordingChannel } from '../../test/doubles/recordingChannel';
 import { DeviceTypes, type DeviceKindEntry, type DeviceTypeEntry } from '../home/DeviceTypes';
 import type { Device } from '../home/Device';
@@ -91,125 +91,118 @@ function controlling(driver: DeviceDriver, device: Device) {
   return { channel, cb };
 }
 
-inBothDesigns(() => {
-  describe.each(members)('the $name', (member) => {
-    describe('card', () => {
-      it.each<[string, Record<string, unknown>, boolean]>([
-        ['0', { [member.field]: 0 }, false],
-        ['1', { [member.field]: 1 }, true],
-        ['absent', { [member.field]: undefined }, true],
-      ])(
-        `with the state field %s shows the toggle "${member.title}" %p`,
-        async (_n, fields, on) => {
-          await show(driverOf(member).ui(jest.fn(), newDeviceOf(driverOf(member), fields)));
-          expect(screen.getByText(`${member.title}: `)).toBeTruthy();
-          expect(checked(member.title)).toBe(on);
-        },
-      );
-
-      it('a tap hands {state: true} to the callback, a second tap {state: false}', async () => {
-        const cb = jest.fn();
-        await show(driverOf(member).ui(cb, newDeviceOf(driverOf(member))));
-        await fireEvent.press(toggle(member.title));
-        await fireEvent.press(toggle(member.title));
-        expect(cb.mock.calls).toEqual([[{ state: true }], [{ state: false }]]);
-      });
-
-      it(`switched on, the command sends the body 1, 1 and ${member.name === 'do-not-disturb light' ? 'leaves' : 'sets'} the field`, async () => {
-        const driver = driverOf(member);
-        const device = newDeviceOf(driver);
-        const { channel, cb } = controlling(driver, device);
-        await show(driver.ui(cb, device));
-        await fireEvent.press(toggle(member.title));
-        expect(channel.frames()).toEqual([
-          controlFrameBytes(7, DEVICE_ID, member.type.code, [1, 1]),
-        ]);
-        expect(device[member.field]).toBe(member.sheet ? 1 : 0);
-      });
+describe.each(members)('the $name', (member) => {
+  describe('card', () => {
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['0', { [member.field]: 0 }, false],
+      ['1', { [member.field]: 1 }, true],
+      ['absent', { [member.field]: undefined }, true],
+    ])(`with the state field %s shows the toggle "${member.title}" %p`, async (_n, fields, on) => {
+      await show(driverOf(member).ui(jest.fn(), newDeviceOf(driverOf(member), fields)));
+      expect(screen.getByText(`${member.title}: `)).toBeTruthy();
+      expect(checked(member.title)).toBe(on);
     });
 
-    describe('scene-action editor', () => {
-      it('shows a new action off; a tap writes "1" into the action and hands it on', async () => {
-        const driver = driverOf(member);
-        const device = newDeviceOf(driver);
-        const action = driver.createAction('a-1', device, scene, {} as FamilyRequests);
-        const cb = jest.fn();
-        await show(driver.actionUI(cb, action));
-        expect(checked(member.title)).toBe(false);
-        await fireEvent.press(toggle(member.title));
-        expect(action).toMatchObject({ key: 1, value: '1' });
-        expect(cb).toHaveBeenCalledWith(action);
-        await fireEvent.press(toggle(member.title));
-        expect(action.value).toBe('0');
-      });
-
-      it.each([
-        ['1', true],
-        [1, true],
-        ['0', false],
-      ])('shows a stored value %p as %p', async (value, on) => {
-        const driver = driverOf(member);
-        const action = driver.createAction('a-1', newDeviceOf(driver), scene, {} as FamilyRequests);
-        action.value = value;
-        await show(driver.actionUI(jest.fn(), action));
-        expect(checked(member.title)).toBe(on);
-      });
-    });
-  });
-
-  it('the do-not-disturb light has no design-1 sheet', () => {
-    const driver = driverOf(members[1]);
-    expect(driver.uiN(jest.fn(), newDeviceOf(driver), jest.fn())).toBeNull();
-  });
-
-  describe.each(sheetMembers)('the design-1 sheet of the $name', (member) => {
-    it('is titled "灯光状态"; ON hands {state: 1} and OFF {state: 0}', async () => {
+    it('a tap hands {state: true} to the callback, a second tap {state: false}', async () => {
       const cb = jest.fn();
-      await show(driverOf(member).uiN(cb, newDeviceOf(driverOf(member)), jest.fn()));
-      expect(screen.getByText('灯光状态')).toBeTruthy();
-      await fireEvent.press(half('ON'));
-      await fireEvent.press(half('OFF'));
-      expect(cb.mock.calls).toEqual([[{ state: 1 }], [{ state: 0 }]]);
+      await show(driverOf(member).ui(cb, newDeviceOf(driverOf(member))));
+      await fireEvent.press(toggle(member.title));
+      await fireEvent.press(toggle(member.title));
+      expect(cb.mock.calls).toEqual([[{ state: true }], [{ state: false }]]);
     });
 
-    it.each([0, 1])('opens on the state field %i, as the card shows it', async (value) => {
-      const driver = driverOf(member);
-      const other = member.field === 'status' ? 'state' : 'status';
-      const device = newDeviceOf(driver, { [member.field]: value, [other]: 1 - value });
-      await show(driver.uiN(jest.fn(), device, jest.fn()));
-      expect(selected(value === 1 ? 'ON' : 'OFF')).toBe(true);
-      expect(selected(value === 1 ? 'OFF' : 'ON')).toBe(false);
-    });
-
-    it('ON sends the body 1, 1 and sets the state field to 1', async () => {
+    it(`switched on, the command sends the body 1, 1 and ${member.name === 'do-not-disturb light' ? 'leaves' : 'sets'} the field`, async () => {
       const driver = driverOf(member);
       const device = newDeviceOf(driver);
       const { channel, cb } = controlling(driver, device);
-      await show(driver.uiN(cb, device, jest.fn()));
-      await fireEvent.press(half('ON'));
+      await show(driver.ui(cb, device));
+      await fireEvent.press(toggle(member.title));
       expect(channel.frames()).toEqual([controlFrameBytes(7, DEVICE_ID, member.type.code, [1, 1])]);
-      expect(device[member.field]).toBe(1);
+      expect(device[member.field]).toBe(member.sheet ? 1 : 0);
     });
   });
 
-  // The sheet opens on what the card shows: the trigger keeps its state in `state`.
-  it.each<[string, Record<string, unknown>, 'ON' | 'OFF']>([
-    ['state 0', { status: 1, state: 0 }, 'OFF'],
-    ['state 1', { status: 0, state: 1 }, 'ON'],
-    ['no state', { status: 0, state: undefined }, 'ON'],
-  ])(
-    'the switch trigger sheet with %s (%p) opens with %s highlighted',
-    async (_n, fields, chosen) => {
-      const driver = driverOf(members[4]);
-      await show(driver.uiN(jest.fn(), newDeviceOf(driver, fields), jest.fn()));
-      expect(selected(chosen)).toBe(true);
-      expect(selected(chosen === 'ON' ? 'OFF' : 'ON')).toBe(false);
-    },
-  );
+  describe('scene-action editor', () => {
+    it('shows a new action off; a tap writes "1" into the action and hands it on', async () => {
+      const driver = driverOf(member);
+      const device = newDeviceOf(driver);
+      const action = driver.createAction('a-1', device, scene, {} as FamilyRequests);
+      const cb = jest.fn();
+      await show(driver.actionUI(cb, action));
+      expect(checked(member.title)).toBe(false);
+      await fireEvent.press(toggle(member.title));
+      expect(action).toMatchObject({ key: 1, value: '1' });
+      expect(cb).toHaveBeenCalledWith(action);
+      await fireEvent.press(toggle(member.title));
+      expect(action.value).toBe('0');
+    });
 
-  it('the switch trigger card follows `state`, not `status`', async () => {
-    const driver = driverOf(members[4]);
-    await show(driver.ui(jest.fn(), newDeviceOf(driver, { status: 1, state: 0 })));
-    expect(checked('状态')).toBe(false);
+    it.each([
+      ['1', true],
+      [1, true],
+      ['0', false],
+    ])('shows a stored value %p as %p', async (value, on) => {
+      const driver = driverOf(member);
+      const action = driver.createAction('a-1', newDeviceOf(driver), scene, {} as FamilyRequests);
+      action.value = value;
+      await show(driver.actionUI(jest.fn(), action));
+      expect(checked(member.title)).toBe(on);
+    });
   });
+});
+
+it('the do-not-disturb light has no design-1 sheet', () => {
+  const driver = driverOf(members[1]);
+  expect(driver.uiN(jest.fn(), newDeviceOf(driver), jest.fn())).toBeNull();
+});
+
+describe.each(sheetMembers)('the design-1 sheet of the $name', (member) => {
+  it('is titled "灯光状态"; ON hands {state: 1} and OFF {state: 0}', async () => {
+    const cb = jest.fn();
+    await show(driverOf(member).uiN(cb, newDeviceOf(driverOf(member)), jest.fn()));
+    expect(screen.getByText('灯光状态')).toBeTruthy();
+    await fireEvent.press(half('ON'));
+    await fireEvent.press(half('OFF'));
+    expect(cb.mock.calls).toEqual([[{ state: 1 }], [{ state: 0 }]]);
+  });
+
+  it.each([0, 1])('opens on the state field %i, as the card shows it', async (value) => {
+    const driver = driverOf(member);
+    const other = member.field === 'status' ? 'state' : 'status';
+    const device = newDeviceOf(driver, { [member.field]: value, [other]: 1 - value });
+    await show(driver.uiN(jest.fn(), device, jest.fn()));
+    expect(selected(value === 1 ? 'ON' : 'OFF')).toBe(true);
+    expect(selected(value === 1 ? 'OFF' : 'ON')).toBe(false);
+  });
+
+  it('ON sends the body 1, 1 and sets the state field to 1', async () => {
+    const driver = driverOf(member);
+    const device = newDeviceOf(driver);
+    const { channel, cb } = controlling(driver, device);
+    await show(driver.uiN(cb, device, jest.fn()));
+    await fireEvent.press(half('ON'));
+    expect(channel.frames()).toEqual([controlFrameBytes(7, DEVICE_ID, member.type.code, [1, 1])]);
+    expect(device[member.field]).toBe(1);
+  });
+});
+
+// The sheet opens on what the card shows: the trigger keeps its state in `state`.
+it.each<[string, Record<string, unknown>, 'ON' | 'OFF']>([
+  ['state 0', { status: 1, state: 0 }, 'OFF'],
+  ['state 1', { status: 0, state: 1 }, 'ON'],
+  ['no state', { status: 0, state: undefined }, 'ON'],
+])(
+  'the switch trigger sheet with %s (%p) opens with %s highlighted',
+  async (_n, fields, chosen) => {
+    const driver = driverOf(members[4]);
+    await show(driver.uiN(jest.fn(), newDeviceOf(driver, fields), jest.fn()));
+    expect(selected(chosen)).toBe(true);
+    expect(selected(chosen === 'ON' ? 'OFF' : 'ON')).toBe(false);
+  },
+);
+
+it('the switch trigger card follows `state`, not `status`', async () => {
+  const driver = driverOf(members[4]);
+  await show(driver.ui(jest.fn(), newDeviceOf(driver, { status: 1, state: 0 })));
+  expect(checked('状态')).toBe(false);
 });

@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ombrel } from '../../system/ombrel';
-
-// Helpers of the drivers' view tests: a driver's view placed on a screen, the platform slider
-// driven as a finger drives it, and every test run once in each design.
+// Helpers of the drivers' view tests: a driver's view placed on a screen and the platform slider
+// driven as a finger drives it. No driver reads the design: its card (`ui`) and its design-1
+// sheet (`uiN`) are tested as they are, each once.
 
 export async function show(node: ReactNode): Promise<void> {
   await render(<View>{node}</View>);
@@ -23,19 +22,6 @@ export const releaseSlider = (label: string, value: number) =>
 
 /** The slider's own properties (range, step, position). */
 export const sliderProps = (label: string) => sliderNamed(label).props;
-
-/** Runs the tests of `body` with `ombrel.design` set to 0, then to 1. */
-export function inBothDesigns(body: () => void): void {
-  describe.each([0, 1] as const)('in design %i', (design) => {
-    beforeEach(() => {
-      ombrel.design = design;
-    });
-    afterEach(() => {
-      ombrel.design = 0;
-    });
-    body();
-  });
-}
 
 /** A tap on the control named `label`; the clock stands still, so a frame keeps its time. */
 export const press = (label: string) => fireEvent.press(screen.getByLabelText(label));

@@ -1,8 +1,10 @@
+import { performance } from 'node:perf_hooks';
+
 import { startConfigController, type ConfigController } from '../../host/controller';
 import { MemoryTcp } from '../../test/doubles/memoryTcp';
 import { createNodeTcp, type NodeTcp } from '../../test/doubles/nodeTcp';
 import { createPhoneWifi, type PhoneWifi } from '../../test/doubles/phoneWifi';
-import { realSleep } from '../../test/support/until';
+import { realSleep, UNTIL_MS } from '../../test/support/until';
 import { resetPlatform, setPlatform } from '../platform';
 import { tcp as webTcp } from '../platform/tcp/index.web';
 import { wifi as webWifi, WIFI_UNAVAILABLE_TEXT } from '../platform/wifi/index.web';
@@ -61,6 +63,20 @@ function start(extra: Partial<ControllerConfigurationArgs> = {}) {
   return { finals, pushWeb, result };
 }
 
+/**
+ * Runs an attempt over real TCP to its final notice. The fake clock moves only outside the wait
+ * for the answer, where `atAnswer` decides, so the 10-s timer never beats a controller that
+ * answers, however slow the machine.
+ */
+async function drive(finals: FinalNotice[], atAnswer = () => realSleep(2)): Promise<void> {
+  const deadline = performance.now() + UNTIL_MS;
+  while (finals.length === 0) {
+    if (performance.now() > deadline) throw new Error('the final notice never came');
+    if (doings().at(-1) === DOING.answer) await atAnswer();
+    else await jest.advanceTimersByTimeAsync(50);
+  }
+}
+
 /** Moves the fake clock on in small steps until the condition holds. */
 async function advanceUntil(condition: () => boolean, what: string): Promise<void> {
   for (let step = 0; step < 2000 && !condition(); step += 1) {
@@ -104,12 +120,7 @@ describe('provisioning over TCP to the controller', () => {
   it('joins the hotspot, sends the text, returns home and stores the controller', async () => {
     wifi.lag = 2;
     const { finals, result } = start({ controller: { host: '127.0.0.1', port: controller.port } });
-    // The fake clock runs only outside the wait for the answer, so the 10-s timer can never beat
-    // the controller, however slow the machine.
-    for (let round = 0; round < 20000 && finals.length === 0; round += 1) {
-      if (doings().at(-1) === DOING.answer) await realSleep(2);
-      else await jest.advanceTimersByTimeAsync(50);
-    }
+    await drive(finals);
     await result;
 
     expect(doings()).toEqual([
@@ -140,6 +151,23 @@ describe('provisioning over TCP to the controller', () => {
     expect(back).toBeLessThan(noticeAt[5]);
     expect(timeline.indexOf('pushWeb')).toBeGreaterThan(noticeAt[5]);
     expect(timeline.indexOf('pushWeb')).toBeLessThan(noticeAt[6]);
+  });
+
+  it.each([
+    ['a refusal', 'busy', REFUSED_TEXT],
+    ['silence', null, SILENT_TEXT],
+  ])('ends in failure on %s of the controller, back home', async (_name, answer, error) => {
+    controller.answer = answer;
+    const { finals, pushWeb } = start({ controller: { host: '127.0.0.1', port: controller.port } });
+    // The silent controller's 10 s pass only once it holds the whole text.
+    await drive(finals, async () => {
+      if (controller.received[0] === TEXT) await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      else await realSleep(2);
+    });
+    expect(finals).toEqual([{ success: false, done: true, error: new Error(error) }]);
+    expect(controller.received).toEqual([TEXT]);
+    expect(log).toContain('breakOutAndConnectWifi Home');
+    expect(pushWeb).not.toHaveBeenCalled();
   });
 });
 

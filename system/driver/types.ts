@@ -95,7 +95,7 @@ export interface DeviceDriver {
   actionUI(cb: ActionCallback, action: DeviceAction, keyName?: string): ReactNode;
   /** The design-1 panel of the device, or nothing; `close` closes the window around it. */
   uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode;
-  /** Sends a command; the device fields it implies are set before the frame goes out. */
+  /** Sends a command; the device fields it implies are set once the frame has gone out. */
   control(params: ControlParams, target: ControlTarget): Promise<void>;
   /** The design-1 tile's on/off command (1 on, 0 off); sets no device field. */
   controlSwitch(value: number, target: ControlTarget): Promise<void>;

@@ -10,6 +10,11 @@ import type { SceneManage } from './SceneManage';
 export interface ControlChannel {
   /** Publishes the whole frame on the family's control topic; does not wait for the broker. */
   publishControl(frame: SeekBuffer): unknown;
+  /**
+   * The same, saying whether the frame left: false when no broker connection is up or the frame
+   * was refused before it left (it is dropped, never sent after a reconnection).
+   */
+  sendControl?(frame: SeekBuffer): boolean;
 }
 
 /** The family as its stores see it. */

@@ -90,9 +90,12 @@ export class DeviceCell extends Component<DeviceCellProps> {
     const { device } = this.props;
     const driver = device.driver;
     if (!driver) return;
-    send(() => driver.control(command, { mqtt: currentFamily()?.mqtt, device }));
-    // The driver has set the fields the command implies; the tile and its panel show them.
-    this.forceUpdate();
+    // The driver has set the fields the command implies, if it went out; the tile and its panel
+    // show the device as it now stands.
+    send(
+      () => driver.control(command, { mqtt: currentFamily()?.mqtt, device }),
+      () => this.forceUpdate(),
+    );
   };
 
   private readonly closeSheet = (): void => this.sheet?.close(this);
@@ -110,11 +113,17 @@ export class DeviceCell extends Component<DeviceCellProps> {
     if (!driver) return;
     Vibration.vibrate(VIBRATE_MS);
     const value = tileValue(device) === 0 ? 1 : 0;
-    send(() => driver.controlSwitch(value, { mqtt: currentFamily()?.mqtt, device }));
-    // The tile's own 0 or 1, whatever codes the driver sent for the kind.
-    if (Object.prototype.hasOwnProperty.call(device, 'state')) device.state = value;
-    else device.status = value;
-    this.forceUpdate();
+    send(
+      () => driver.controlSwitch(value, { mqtt: currentFamily()?.mqtt, device }),
+      (sent) => {
+        // The tile's own 0 or 1, whatever codes the driver sent for the kind; nothing for a
+        // command that never went out.
+        if (!sent) return;
+        if (Object.prototype.hasOwnProperty.call(device, 'state')) device.state = value;
+        else device.status = value;
+        this.forceUpdate();
+      },
+    );
   };
 
   // A driver without a panel opens no window: an empty one would swallow the next tap.

@@ -271,13 +271,14 @@ describe('a tap on a tile', () => {
     expect(controlSwitch.mock.calls.map(([value]) => value)).toEqual([0, 0]);
   });
 
-  it('keeps the value written when nothing can be sent', async () => {
+  it('shows the device as it was and toasts "无网络连接." when nothing can be sent', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     family.mqtt = null;
     await show(DevicesSubTab);
     await fireEvent.press(tile('客厅主灯'));
-    expect(isOn('客厅主灯')).toBe(false);
-    expect(root.toasts()).toEqual([]);
+    expect(isOn('客厅主灯')).toBe(true);
+    expect(family.rooms.getDevice(id('switchLight'))!.status).toBe(1);
+    expect(root.toasts()).toEqual(['无网络连接.']);
     expect(log).toHaveBeenCalledWith(
       'not sent: Error: no mqtt channel: the family is not connected',
     );

@@ -1,11 +1,22 @@
-// Commands go out without waiting: nothing confirms them, and a failed send is not shown.
+// Commands go out without waiting for the host: nothing confirms them. A command that could not
+// go out (no channel, no broker connection up) toasts "无网络连接." and leaves what the screen
+// shows; any other failure only reaches the console.
+import { CommandNotSentError, NO_NETWORK_TEXT } from '../../../system/driver/MqttDriver';
+import { ombrel } from '../../../system/ombrel';
 import { failureText } from '../../../system/runtime/failureText';
 
-/** Runs a send now and forgets it; a failure, thrown or rejected, only reaches the console. */
-export function send(command: () => unknown): void {
-  const report = (error: unknown) => console.log('not sent: ' + failureText(error));
+/**
+ * Runs a send now; `after` learns whether the command went out, once the driver has handed the
+ * frame over or given up (a thrown failure counts as given up).
+ */
+export function send(command: () => unknown, after?: (sent: boolean) => void): void {
+  const report = (error: unknown) => {
+    console.log('not sent: ' + failureText(error));
+    if (error instanceof CommandNotSentError) ombrel.toast(NO_NETWORK_TEXT);
+    after?.(false);
+  };
   try {
-    Promise.resolve(command()).catch(report);
+    Promise.resolve(command()).then(() => after?.(true), report);
   } catch (error) {
     report(error);
   }

@@ -1,9 +1,11 @@
 // The design-0 device card: the device's name and kind over the design-0 view of its driver. Every
 // command of that view, and of the device's own page opened from it, passes through the card: a
 // request for the page opens it, anything else goes to the driver, which sends it to the family
-// host. Nothing confirms a command, so the card waits for none.
+// host. Nothing confirms a command, so the card waits for none; one that could not go out toasts
+// "无网络连接." and the card shows the device as it was.
 import { Component, type ReactNode } from 'react';
 
+import { CommandNotSentError, NO_NETWORK_TEXT } from '../../../../system/driver/MqttDriver';
 import type { ControlParams } from '../../../../system/driver/types';
 import { isJumpParams } from '../../../../system/driver/types';
 import type { Device } from '../../../../system/home/Device';
@@ -31,8 +33,11 @@ export class DeviceBlock extends Component<DeviceBlockProps> {
     // The channel of the moment: it is built again on every join and local switch.
     const mqtt = (ombrel.family as { mqtt?: ControlChannel | null } | null)?.mqtt;
     driver.control(command, { mqtt, device }).catch((error: unknown) => {
-      // A command that could not go out shows nothing: the card never showed it as sent.
       console.log('command not sent: ' + failureText(error));
+      if (!(error instanceof CommandNotSentError)) return;
+      ombrel.toast(NO_NETWORK_TEXT);
+      // The view slid over at the tap: drawn again, it shows the device as it still stands.
+      this.forceUpdate();
     });
   };
 

@@ -186,6 +186,42 @@ describe('frames', () => {
     expect(listed.find((d) => d.deviceID === id)![field]).toBe(value);
   });
 
+  function bodyFrame(id: string, type: number, body: readonly number[]) {
+    return buildControlFrame({ id, type: { code: type } }, (frame) => {
+      for (const byte of body) frame.writeUInt8(byte);
+    });
+  }
+
+  it.each<[string, string, number, number[], Record<string, unknown>]>([
+    ['a colour light takes its colour', 'rgbLight', 1100, [3, 255, 255, 255, 0], { color: -256 }],
+    ['a colour light another colour', 'rgbLight', 1100, [3, 18, 52, 86, 0], { color: 0x12345600 }],
+    ['a colour light its power', 'rgbLight', 1100, [1, 1], { status: 1, color: -256 }],
+    ['a curtain a motion', 'switchCurtain', 1600, [1, 2], { status: 2 }],
+    ['a curtain a degree', 'degreeCurtain', 1600, [2, 35], { opening: 35, status: 1 }],
+    ['a curtain the degree 0', 'degreeCurtain', 1600, [2, 0], { opening: 0, status: 0 }],
+    ['a degree-switch curtain a stop', 'degreeSwitchCurtain', 1600, [1, 1], { status: 1 }],
+    ['a fresh-air unit its power', 'freshAir', 3000, [1, 0], { state: 0, freshAirSpeed: 2 }],
+    ['a fresh-air unit its mode', 'freshAir', 3000, [2, 1], { freshAirMode: 1, state: 1 }],
+    ['a fresh-air unit its speed', 'freshAir', 3000, [3, 3], { freshAirSpeed: 3, state: 1 }],
+  ])('%s from its control body', async (_case, key, type, body, fields) => {
+    const id = demoId(`device/${key}`);
+    await publish(control, bodyFrame(id, type, body));
+    const { data } = await request('fms/api/allroomsanddevices/details', {});
+    const listed = (data as { devices: Record<string, unknown>[] }[]).flatMap((r) => r.devices);
+    expect(listed.find((d) => d.deviceID === id)).toMatchObject(fields);
+  });
+
+  it('a curtain takes no colour body as a motion, nor a fresh-air unit a degree', async () => {
+    await publish(control, bodyFrame(demoId('device/switchCurtain'), 1600, [3, 2]));
+    await publish(control, bodyFrame(demoId('device/freshAir'), 3000, [4, 0]));
+    expect(device(demoId('device/switchCurtain')).status).toBe(1);
+    expect(device(demoId('device/freshAir'))).toMatchObject({
+      state: 1,
+      freshAirMode: 0,
+      freshAirSpeed: 2,
+    });
+  });
+
   it.each([
     ['on the topic of a number without access', `${DEMO_FAMILY_ID}/control/13900000000`, 1100],
     ['with a type code that is not the device', control, 1300],

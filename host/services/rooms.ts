@@ -1,6 +1,6 @@
 // The family's rooms and devices: the rooms list with every room's devices, saving, changing and
-// deleting rooms and devices, and the control frames that change a device's on/off state, so the
-// next rooms list shows what the client switched.
+// deleting rooms and devices, and the control frames that change a device's state fields, so the
+// next rooms list shows what the client sent.
 import type { DeviceRecord, FamilyData, IrKeyRecord, RoomRecord } from '../fixture/types';
 import { ok, type Envelope } from '../http/envelope';
 import type { DevHost, HostService } from '../types';
@@ -27,6 +27,50 @@ export function setPower(device: DeviceRecord, value: number): void {
   if ('state' in device) device.state = value;
   else device.status = value;
 }
+
+/** How a device answers the body of a control frame (the bytes after the type code). */
+type ControlReaction = (device: DeviceRecord, body: Buffer) => void;
+
+/** The body [1, x] switches the device: its `state` or `status` becomes x. */
+const power: ControlReaction = (device, body) => {
+  if (body[0] === POWER_PROPERTY) setPower(device, body[1]);
+};
+
+// [3, r, g, b, 0]: the colour integer carries red in its top byte, as a signed 32-bit integer.
+const colourLight: ControlReaction = (device, body) => {
+  if (body[0] === 3) device.color = (body[1] << 24) | (body[2] << 16) | (body[3] << 8);
+  else power(device, body);
+};
+
+// [1, s] a motion (0 close, 1 stop, 2 open); [2, d] a degree, which leaves it stopped or closed.
+const curtain: ControlReaction = (device, body) => {
+  if (body[0] === 1) device.status = body[1];
+  if (body[0] === 2) {
+    device.opening = body[1];
+    device.status = body[1] > 0 ? 1 : 0;
+  }
+};
+
+const FRESH_AIR_FIELDS: Readonly<Record<number, string>> = {
+  1: 'state',
+  2: 'freshAirMode',
+  3: 'freshAirSpeed',
+};
+const freshAir: ControlReaction = (device, body) => {
+  const field = FRESH_AIR_FIELDS[body[0]];
+  if (field) device[field] = body[1];
+};
+
+const kindKey = (type: number, second: number) => type * 0x10000 + second;
+
+/** The kinds whose bodies mean more than power; every other kind takes only [1, x]. */
+const CONTROL_REACTIONS: ReadonlyMap<number, ControlReaction> = new Map([
+  [kindKey(1100, 3), colourLight],
+  [kindKey(1600, 1), curtain],
+  [kindKey(1600, 2), curtain],
+  [kindKey(1600, 3), curtain],
+  [kindKey(3000, 1), freshAir],
+]);
 
 function roomOf(family: FamilyData, id: string | undefined): RoomRecord | undefined {
   return id === undefined ? undefined : family.rooms.find((room) => room.roomID === id);
@@ -106,7 +150,7 @@ function saveDevice(family: FamilyData, params: Record<string, unknown>, isNew: 
   return ok();
 }
 
-/** Applies an on/off control frame of a member of the family to its device. */
+/** Applies a control frame of a member of the family to its device, as the device's kind reads it. */
 function applyControlFrame(host: DevHost, topic: string, payload: Buffer): void {
   if (payload[0] !== CONTROL_COMMAND || payload.length < BODY_AT + 2) return;
   const [familyId, kind, mobile] = topic.split('/');
@@ -116,7 +160,8 @@ function applyControlFrame(host: DevHost, topic: string, payload: Buffer): void 
   const deviceID = payload.toString('utf8', DEVICE_ID_AT, TYPE_CODE_AT);
   const device = deviceOf(family, deviceID);
   if (!device || device.deviceType !== payload.readUInt16LE(TYPE_CODE_AT)) return;
-  if (payload[BODY_AT] === POWER_PROPERTY) setPower(device, payload[BODY_AT + 1]);
+  const react = CONTROL_REACTIONS.get(kindKey(device.deviceType, device.secondType)) ?? power;
+  react(device, payload.subarray(BODY_AT));
 }
 
 export const roomService: HostService = (host: DevHost) => {

@@ -131,8 +131,9 @@ describe.each(designs)('$name sign-in page', ({ Page, mobileField, passwordField
 
     expect(ombrel.member).toMatchObject({ mobile: MOBILE });
     expect(ombrel.state.logined).toBe(true);
-    // The password is in the secure store only; family, order, favourites and design are gone.
-    expect(storedText()).toEqual({ username: MOBILE });
+    // The password is in the secure store only; another member's family, order and favourites
+    // are gone, the phone's design stays.
+    expect(storedText()).toEqual({ username: MOBILE, design: 0 });
     expect(secureStore.secrets.get(LOCAL_DATA_KEY)).toBe(PASSWORD);
     expect(ombrel.localData).toMatchObject({ username: MOBILE, password: PASSWORD });
     expect(root.calls).toEqual([

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Button } from '../button/Button';
 import { useIconFonts } from '../icon/fonts';
 import { DialogGallery } from './DialogGallery';
+import { GalleryRoot } from './GalleryRoot';
 import { KitGallery } from './KitGallery';
 
 /**
@@ -14,15 +15,21 @@ export function GalleryPage() {
   const [dialog, setDialog] = useState(false);
   if (!loaded) return null;
   return (
-    <KitGallery
-      dialogSlot={
-        dialog ? (
-          <DialogGallery />
-        ) : (
-          <Button testID="gallery-open-dialog" title="打开对话框" onPress={() => setDialog(true)} />
-        )
-      }
-    />
+    <GalleryRoot>
+      <KitGallery
+        dialogSlot={
+          dialog ? (
+            <DialogGallery />
+          ) : (
+            <Button
+              testID="gallery-open-dialog"
+              title="打开对话框"
+              onPress={() => setDialog(true)}
+            />
+          )
+        }
+      />
+    </GalleryRoot>
   );
 }
 

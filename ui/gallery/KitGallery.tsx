@@ -7,6 +7,7 @@ import { Colors } from '../color/Colors';
 import { Icon } from '../icon/Icon';
 import { TitleHighlightToggle } from '../toggle/TitleHighlightToggle';
 import { ControllerGallery } from './ControllerGallery';
+import { PageKitGallery } from './PageKitGallery';
 
 export interface KitGalleryProps {
   /** Room for a dialog (or any other widget) that the test page adds. */
@@ -33,6 +34,7 @@ export function KitGallery({ dialogSlot }: KitGalleryProps): ReactNode {
       </View>
       <View testID="gallery-dialog-slot">{dialogSlot}</View>
       <ControllerGallery inset={PAGE_PADDING} />
+      <PageKitGallery inset={PAGE_PADDING} />
     </ScrollView>
   );
 }

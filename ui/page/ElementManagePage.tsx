@@ -306,7 +306,9 @@ export class ElementManagePage<
           onSubmit={this.submit}
           onCancel={this.cancel}
         >
-          <Text style={styles.confirm}>{showRemove}</Text>
+          <Text testID="remove-confirm-text" style={styles.confirm}>
+            {showRemove}
+          </Text>
         </OkCancelModal>
       </View>
     );

@@ -22,3 +22,4 @@ export {
 } from './ActionCommandPicker';
 export { sameActionValue } from './sameActionValue';
 export { ACTIVE_COLOR } from './accent';
+export { sendFromPanel } from './sendFromPanel';

@@ -40,6 +40,7 @@ const appProject = {
   testMatch: ['<rootDir>/{system,ui,src,test}/**/*.test.tsx'],
   transformIgnorePatterns: withEsm(nativePreset),
   setupFiles: [...(nativePreset.setupFiles || []), '<rootDir>/test/setup.app.ts'],
+  setupFilesAfterEnv: [...(nativePreset.setupFilesAfterEnv || []), '<rootDir>/test/warmUp.app.tsx'],
 };
 
 // A first test of a file can still be paying for cold transforms on a loaded machine; Jest 29

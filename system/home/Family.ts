@@ -88,6 +88,13 @@ function readMonitor(text: unknown): MonitorAccount {
   return monitor;
 }
 
+let answered: (() => void) | undefined;
+
+/** Start-up's recovery after an offline start is told here of every family request answered. */
+export function onFamilyAnswer(listener: (() => void) | undefined): void {
+  answered = listener;
+}
+
 // Restarts of the channel run one after another: the channel is one for the whole app, and two
 // restarts that overlapped would both destroy the same old channel and both build a new one.
 let channelRestarts: Promise<void> = Promise.resolve();
@@ -183,9 +190,12 @@ export class Family {
     record.userPhone = this.member.mobile;
     record.token = ombrel.familyToken.get(this.id);
     const endpoint = this.host;
-    if (kind === REQUEST_KIND.json) return endpoint.post(path, record);
-    if (kind === REQUEST_KIND.multipart) return endpoint.postForm(path, record);
-    return endpoint.get(path, record);
+    let reply: unknown;
+    if (kind === REQUEST_KIND.json) reply = await endpoint.post(path, record);
+    else if (kind === REQUEST_KIND.multipart) reply = await endpoint.postForm(path, record);
+    else reply = await endpoint.get(path, record);
+    answered?.();
+    return reply;
   }
 
   /** Form-encoded request. */

@@ -41,6 +41,11 @@ export interface LoginParams {
   password: string;
 }
 
+export interface LoginOptions {
+  /** false: without the cloud the sign-in fails with the network error, never offline. */
+  offline?: boolean;
+}
+
 export interface RegisterParams {
   mobile: string;
   password: string;
@@ -73,6 +78,11 @@ export interface BindTarget {
 export interface JoinTarget {
   id: string;
   local?: LocalDescription | null;
+}
+
+/** Whether a request failed because its host could not be reached at all. */
+export function isUnreachable(error: unknown): boolean {
+  return failureText(error).includes(NETWORK_UNREACHABLE_MARK);
 }
 
 function listOf(value: unknown): FamilyEntry[] {
@@ -129,7 +139,10 @@ export class Member {
    * that the settings record holds is signed in offline, without families; other credentials
    * fail with the network error.
    */
-  static async login({ mobile, password }: LoginParams): Promise<Member> {
+  static async login(
+    { mobile, password }: LoginParams,
+    { offline = true }: LoginOptions = {},
+  ): Promise<Member> {
     const endpoint = cloudWebEndpoint();
     const deviceToken = await pushToken();
     if (password === undefined || password === null || password === '') {
@@ -144,7 +157,7 @@ export class Member {
     try {
       reply = await endpoint.get(ACCOUNT_PATHS.login, params);
     } catch (error) {
-      if (!failureText(error).includes(NETWORK_UNREACHABLE_MARK)) throw error;
+      if (!offline || !isUnreachable(error)) throw error;
       return Member.offline(mobile, password, error);
     }
     ombrel.isConnected = true;

@@ -1,0 +1,1 @@
+export { ShadowBox, shadowPieces, type ShadowBoxProps } from './ShadowBox';

@@ -26,14 +26,14 @@ export function placeholderTab(
 // Design 1.
 export { HomeTabN } from '../home/HomeTabN';
 export { SceneTabN } from '../scene/SceneTabN';
-export const SettingsTabN = placeholderTab('SettingsTabN', null);
+export { SettingsTabN } from '../settings/SettingsTabN';
 
 // Design 0.
 export { HomeTab } from '../rooms/HomeTab';
 export { SceneTab } from '../scene/SceneTab';
 export { ModeTab } from '../mode/ModeTab';
 export const LinkMenu = placeholderTab('LinkMenu', designZeroPrompts);
-export const SettingsTab = placeholderTab('SettingsTab', null);
+export { SettingsTab } from '../settings/SettingsTab';
 
 const styles = StyleSheet.create({
   content: { flex: 1 },

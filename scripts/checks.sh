@@ -19,7 +19,7 @@ step "unit and integration tests"
 npx jest --ci --maxWorkers=50%
 
 step "web export"
-npm run --silent export:web
+EXPO_PUBLIC_KIT_GALLERY=1 npm run --silent export:web  # the browser tests open the kit gallery
 
 step "browser tests"
 npm run --silent test:e2e

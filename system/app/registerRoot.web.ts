@@ -6,6 +6,10 @@ import type { Registration, TaskProvider } from './registration';
 /** The address fragment that opens the widget gallery of the browser tests instead of the app. */
 export const KIT_GALLERY_HASH = '#kit-gallery';
 
+// The gallery is built in only when the build names it (the browser tests' export does): a
+// literal `process.env.EXPO_PUBLIC_...` is inlined, and the bundler drops the branch without it.
+const withKitGallery = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+
 /** Registers the root component and, as a browser has no native side to start it, runs it. */
 export function registerRoot(name: string, provider: ComponentProvider): void {
   AppRegistry.registerComponent(name, provider);
@@ -13,7 +17,7 @@ export function registerRoot(name: string, provider: ComponentProvider): void {
   installTextFont();
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  if (window.location.hash === KIT_GALLERY_HASH) {
+  if (withKitGallery && window.location.hash === KIT_GALLERY_HASH) {
     const { GalleryPage } =
       // Loaded only for the gallery, so the app itself never runs its code.
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -6,6 +6,8 @@ import { DetectorPage } from '../../src/pages/devices/DetectorPage';
 import { SelectFamily } from '../../src/pages/family/SelectFamily';
 import { Main } from '../../src/pages/main/Main';
 import { SensorPage } from '../../src/pages/sensor/SensorPage';
+import { CustomTab } from '../../src/pages/settings/CustomTab';
+import { LoveManagePage } from '../../src/pages/settings/LoveManagePage';
 
 // The route table: every route name bound to its screen, in table order. The first route is the
 // screen shown when the navigator is first drawn. Screens open one another by these names.
@@ -19,6 +21,8 @@ export const routes: readonly RouteEntry[] = [
   { name: 'Main', component: Main },
   { name: 'SelectFamily', component: SelectFamily },
   { name: 'LoginPage', component: LoginPage },
+  { name: 'CustomTab', component: CustomTab },
+  { name: 'LoveManagePage', component: LoveManagePage },
   { name: 'LoginPageN', component: LoginPageN },
   { name: 'SensorPage', component: SensorPage },
   { name: 'DetectorPage', component: DetectorPage },

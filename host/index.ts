@@ -175,6 +175,12 @@ class RunningHost implements DevHost {
     return broker;
   }
 
+  clients(role: Role): string[] {
+    const broker = this.brokers.get(role);
+    if (!broker) throw new Error(`the host runs no ${role} broker`);
+    return broker.clients();
+  }
+
   async publish(topic: string, payload: Uint8Array, options: PublishOptions = {}): Promise<void> {
     if (this.closing) throw new Error('the host is closed');
     const { role, qos = 2 } = options;

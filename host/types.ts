@@ -123,6 +123,8 @@ export interface DevHost {
   onDisconnect(listener: DisconnectListener): () => void;
   /** Cuts the connection of every client of the role's broker. */
   dropClients(role: Role): void;
+  /** The ids of the clients connected to the role's broker now. */
+  clients(role: Role): string[];
   /** Takes the role's broker down: its clients are cut and new connections refused. */
   stopBroker(role: Role): void;
   /** Lets the role's broker take connections again, on the same port. */

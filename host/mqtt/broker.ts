@@ -50,6 +50,8 @@ export interface RoleBroker {
   publish(topic: string, payload: Uint8Array, qos: 0 | 1 | 2): Promise<void>;
   /** Cuts every client's connection, as a broker that goes away does. */
   dropClients(): void;
+  /** The ids of the clients connected now. */
+  clients(): string[];
   /**
    * `false`: the broker is down for its clients: every connection is cut and every new one is
    * refused at the WebSocket handshake, until it is called again with `true`.
@@ -95,6 +97,9 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
     const clean = (client as unknown as { _disconnected?: boolean })._disconnected === true;
     options.onClientGone?.(client.id, clean);
   });
+  const connected = new Set<string>();
+  broker.on('client', (client) => connected.add(client.id));
+  broker.on('clientDisconnect', (client) => connected.delete(client.id));
   broker.on('publish', (packet, client) => {
     // Messages without a client are the broker's own ($SYS) and the host's.
     if (client) options.onPublish(packet.topic, Buffer.from(packet.payload));
@@ -150,6 +155,7 @@ export async function startBroker(options: BrokerOptions): Promise<RoleBroker> {
     dropClients: () => {
       for (const socket of sockets.clients) socket.terminate();
     },
+    clients: () => [...connected],
     setRunning: (value) => {
       running = value;
       if (!value) for (const socket of sockets.clients) socket.terminate();

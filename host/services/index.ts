@@ -2,6 +2,7 @@
 // reactions to frames) on the host it is given.
 import type { HostService } from '../types';
 import { accountService } from './accounts';
+import { configureService } from './configure';
 import { executorService } from './executors';
 import { familyService } from './family';
 import { planService } from './plans';
@@ -15,4 +16,5 @@ export const services: HostService[] = [
   sceneService,
   planService,
   executorService,
+  configureService,
 ];

@@ -25,6 +25,7 @@ import {
   DEMO_PASSWORD,
   demoFixture,
 } from '../../host/index';
+import { DEMO_FAMILY_ADDRESS } from '../../host/fixture/demo';
 import { DEV_VERIFY_CODE } from '../../host/services/accounts';
 import { ombrel } from '../ombrel';
 import { LocalStorage } from '../storage/LocalStorage';
@@ -89,7 +90,7 @@ describe('signing in on line', () => {
           familyID: DEMO_FAMILY_ID,
           token: DEMO_FAMILY_TOKEN,
           familyName: '我的家',
-          familyAddress: '',
+          familyAddress: DEMO_FAMILY_ADDRESS,
         },
       ],
       authFamilies: [],

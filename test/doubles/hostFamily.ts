@@ -50,6 +50,7 @@ export function createInProcessHost(fixture: Fixture = demoFixture): InProcessHo
     onSubscribe: () => () => {},
     onDisconnect: () => () => {},
     dropClients: () => {},
+    clients: () => [],
     stopBroker: () => {},
     startBroker: () => {},
     publish: async () => {},

@@ -2,14 +2,15 @@
 // with the demo family's devices filling its lists: the screen fits the window (the document
 // never scrolls past it), the tab bar stays at the window's bottom edge, the floating buttons sit
 // at their places inside the window, the list scrolls inside its own area under the wheel, its
-// refresh button covers no tile, and the Chinese texts are drawn in the shipped font.
+// refresh button covers no tile, and the Chinese texts are drawn in the shipped font. Fields and
+// controls that draw their own focus show it without the browser's focus ring.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import ranges from '@fontsource/noto-sans-sc/unicode.json';
 import type { Locator, Page } from 'playwright-core';
 
-import { demoFixture } from '../host';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoFixture } from '../host';
 import {
   enterFamilyFromPrompt,
   signInFromPrompt,
@@ -359,3 +360,113 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+/** What the browser draws around an element, and whether it holds keyboard focus. */
+function ringOf(locator: Locator) {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      focused: el === document.activeElement,
+      keyboard: el.matches(':focus-visible'),
+      outline: style.outlineStyle,
+      outlineColor: style.outlineColor,
+    };
+  });
+}
+
+/** The underline of the field that holds this text input, and the room its row takes. */
+function underlineOf(field: Locator) {
+  return field.evaluate((el) => {
+    const row = el.closest('[data-testid="input-row"]')!;
+    const style = getComputedStyle(row);
+    return {
+      width: style.borderBottomWidth,
+      color: style.borderBottomColor,
+      room: row.getBoundingClientRect().height + parseFloat(style.marginBottom),
+    };
+  });
+}
+
+// The design-1 accent, the sensor bar's own focus ring.
+const ACCENT_RGB = 'rgb(132, 139, 250)';
+
+test('the sign-in fields and the sensor bar show their focus themselves, not in the browser ring', async () => {
+  const viewport = VIEWPORTS[0];
+  const app = await openInDesign(viewport, 1);
+  await walk(app, 'layout-focus', async (page) => {
+    await page.getByLabel('登录', { exact: true }).first().click();
+    const login = page.getByTestId('login-page-n');
+    await login.waitFor({ state: 'visible' });
+
+    // A click: the browser counts a text field's focus as keyboard focus and would ring it. The
+    // field's underline shows it instead; design 1 keeps its colour, so the line grows thicker
+    // (without moving what lies under the field).
+    const mobile = login.getByPlaceholder('输入用户名');
+    const password = login.getByPlaceholder('输入密码');
+    const idle = await underlineOf(mobile);
+    assert.equal(idle.width, '1px');
+    await mobile.click();
+    assert.deepEqual(
+      { ...(await ringOf(mobile)), outlineColor: undefined },
+      { focused: true, keyboard: true, outline: 'none', outlineColor: undefined },
+    );
+    const focusLine = { ...idle, width: '2px', color: ACCENT_RGB };
+    await until(
+      () => underlineOf(mobile),
+      (line) => JSON.stringify(line) === JSON.stringify(focusLine),
+      'the focused field is underlined thicker, in the accent colour',
+    );
+    await screenshot(page, 'focus-field-design1');
+
+    // Tab: the field that takes the focus shows it, the one left goes back to its idle line.
+    for (let i = 0; i < 4 && !(await ringOf(password)).focused; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    assert.ok((await ringOf(password)).focused, 'Tab reaches the password field');
+    assert.equal((await ringOf(password)).outline, 'none');
+    await until(
+      () => Promise.all([underlineOf(password), underlineOf(mobile)]),
+      ([entered, left]) => JSON.stringify([entered, left]) === JSON.stringify([focusLine, idle]),
+      'the thicker line moves with the keyboard focus',
+    );
+
+    await mobile.fill(DEMO_MOBILE);
+    await password.fill(DEMO_PASSWORD);
+    await login.getByLabel('登录', { exact: true }).click();
+    await login.waitFor({ state: 'detached', timeout: 10000 });
+    const tab = page.getByTestId('HomeTabN-content');
+    await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
+
+    await page.getByRole('tab', { name: '场景', exact: true }).click();
+    const sensorBar = page.getByTestId('sensor-bar');
+    await cameIntoWindow(sensorBar, viewport, 'the sensor bar');
+    const sheet = page.getByTestId('sensor-page');
+
+    // Opened and closed by pointer: the bar gets its focus back and shows no ring at all.
+    await sensorBar.click();
+    await sheet.waitFor({ state: 'visible' });
+    await page.getByTestId('sensor-sheet-outside').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    await until(
+      () => ringOf(sensorBar),
+      (ring) => ring.focused && !ring.keyboard && ring.outline === 'none',
+      'after a pointer, the focused bar has no ring',
+    );
+
+    // Closed with the back key: keyboard focus, which the bar rings in its accent colour.
+    await sensorBar.click();
+    await sheet.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await until(
+      () => ringOf(sensorBar),
+      (ring) =>
+        ring.focused &&
+        ring.keyboard &&
+        ring.outline === 'solid' &&
+        ring.outlineColor === ACCENT_RGB,
+      'after the keyboard, the focused bar shows its own ring',
+    );
+    await screenshot(page, 'focus-sensor-bar-design1');
+  });
+});

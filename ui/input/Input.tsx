@@ -5,12 +5,14 @@ import {
   TextInput,
   View,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { Fader } from '../button/Fader';
 import { IconButton } from '../button/IconButton';
 import { mix } from '../color/ColorMath';
 import { Colors } from '../color/Colors';
+import { focusRing } from '../focus';
 import { Icon } from '../icon/Icon';
 import { IconTypeProp, reportPropCheck } from '../icon/iconPropTypes';
 import { VerificationPropType, verify, type VerificationName } from './Regexp';
@@ -141,11 +143,14 @@ export function InputField({
     onChangeText?.(next, verify(verification, next));
   };
 
+  const [hasFocus, setHasFocus] = useState(false);
   const focused = () => {
+    setHasFocus(true);
     if (fader.current && fader.current.n < 1) fader.current.fadeIn();
     onFocus?.();
   };
   const blurred = () => {
+    setHasFocus(false);
     if (fader.current && fader.current.n > 0) fader.current.fadeOut();
     onBlur?.();
   };
@@ -156,7 +161,10 @@ export function InputField({
     <KeyboardAvoidingView behavior="padding">
       <View
         testID="input-row"
-        style={[styles.row, !noBorder && { borderBottomWidth: 1, borderBottomColor: line }]}
+        style={[
+          styles.row,
+          !noBorder && underline(hasFocus ? focusRing.focusedLineWidth : 1, line),
+        ]}
       >
         {icon ? (
           <View style={styles.iconCell}>
@@ -175,7 +183,8 @@ export function InputField({
           onBlur={blurred}
           placeholderTextColor={placeholderTextColor}
           selectionColor={selectionColor}
-          style={[styles.field, style, { color: Colors.text }]}
+          // The underline shows the focus in the focus colour; without one, the platform's ring.
+          style={[styles.field, !noBorder && focusRing.none, style, { color: Colors.text }]}
         />
         <View style={styles.shortcutCell}>
           <IconButton
@@ -189,6 +198,11 @@ export function InputField({
       </View>
     </KeyboardAvoidingView>
   );
+}
+
+/** A line under the row; a thicker one takes its extra width from the space below the row. */
+function underline(width: number, color: string): ViewStyle {
+  return { borderBottomWidth: width, borderBottomColor: color, marginBottom: 1 - width };
 }
 
 /** An underlined text field with an optional leading icon and a shortcut button at its end. */

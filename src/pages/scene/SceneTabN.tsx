@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StateChangeNotice } from '../../../system/runtime/types';
+import { focusRing } from '../../../ui/focus';
 import { Icon } from '../../../ui/icon';
 import { ListenerComponent, type TabPageProps } from '../../../ui/page';
 import { HeaderPicture, headerPictureSize } from '../home/HeaderPicture';
@@ -21,10 +22,12 @@ interface SceneTabNState {
   sensor: boolean;
   /** Only makes the page draw again when the refresh ends. */
   refreshing: boolean;
+  /** The sensor bar holds keyboard focus, which it shows in place of the browser's ring. */
+  sensorFocus: boolean;
 }
 
 export class SceneTabN extends ListenerComponent<TabPageProps, SceneTabNState> {
-  override state: SceneTabNState = { sensor: false, refreshing: false };
+  override state: SceneTabNState = { sensor: false, refreshing: false, sensorFocus: false };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -45,6 +48,20 @@ export class SceneTabN extends ListenerComponent<TabPageProps, SceneTabNState> {
   private readonly openSensor = (): void => this.setState({ sensor: true });
   private readonly closeSensor = (): void => this.setState({ sensor: false });
 
+  private stopWatchingSensorBar?: () => void;
+  private readonly sensorBar = (bar: View | null): void => {
+    this.stopWatchingSensorBar?.();
+    this.stopWatchingSensorBar = bar
+      ? focusRing.watchKeyboardFocus(bar, (sensorFocus) => this.setState({ sensorFocus }))
+      : undefined;
+  };
+
+  override componentWillUnmount(): void {
+    this.stopWatchingSensorBar?.();
+    this.stopWatchingSensorBar = undefined;
+    super.componentWillUnmount();
+  }
+
   override render(): ReactNode {
     const prompt = promptFor(designOnePrompts);
     if (prompt) return prompt;
@@ -61,7 +78,13 @@ export class SceneTabN extends ListenerComponent<TabPageProps, SceneTabNState> {
           role="button"
           aria-label="传感器"
           onPress={this.openSensor}
-          style={[styles.sensorBar, { width: picture.width }]}
+          ref={this.sensorBar}
+          style={[
+            styles.sensorBar,
+            focusRing.none,
+            this.state.sensorFocus && styles.sensorBarFocus,
+            { width: picture.width },
+          ]}
         >
           <Text style={styles.sensorText}>传感器</Text>
           <Icon name="single-sensor" size={20} color={ACCENT} />
@@ -94,6 +117,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+  },
+  sensorBarFocus: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: ACCENT,
+    outlineOffset: 2,
   },
   sensorText: { fontSize: 16, color: '#333333' },
   title: { fontSize: 24, color: '#333333', marginTop: 16, marginLeft: 20 },

@@ -254,6 +254,20 @@ describe('frames while no broker can be reached', () => {
     expect(frames[0].topic).toBe(channel.topics.control);
   });
 
+  it('a frame that the library refuses at once is not sent either', async () => {
+    const channel = open({ local: false });
+    await until(() => topicsOf('cloud').length === TOPIC_COUNT, 'the connection');
+    jest.spyOn(LibraryClient.prototype, 'publish').mockImplementationOnce(function (
+      this: LibraryClient,
+      ...args: unknown[]
+    ) {
+      (args[3] as (error?: Error) => void)(new Error('client disconnecting'));
+      return this;
+    });
+    expect(channel.sendControl(buildSceneActionFrame('c'.repeat(32)))).toBe(false);
+    await until(() => logged.some((line) => line.includes('client disconnecting')), 'the log');
+  });
+
   it('a frame goes out through the cloud while the family host is down', async () => {
     host.stopBroker('local');
     const channel = open();

@@ -80,6 +80,14 @@ export interface JoinTarget {
   local?: LocalDescription | null;
 }
 
+// Kept beside the members rather than in them: a member's fields are what the cloud gave.
+const offlineMembers = new WeakSet<Member>();
+
+/** Whether the member was signed in without the cloud: no families and no tokens. */
+export function isOfflineMember(member: Member): boolean {
+  return offlineMembers.has(member);
+}
+
 /** Whether a request failed because its host could not be reached at all. */
 export function isUnreachable(error: unknown): boolean {
   return failureText(error).includes(NETWORK_UNREACHABLE_MARK);
@@ -183,7 +191,9 @@ export class Member {
     if (!known) throw networkError;
     ombrel.toast(OFFLINE_LOGIN_TEXT);
     ombrel.isConnected = false;
-    return new Member(mobile, password);
+    const member = new Member(mobile, password);
+    offlineMembers.add(member);
+    return member;
   }
 
   /** Signs the phone, named by its push token, out of the account service. */

@@ -1,7 +1,7 @@
 // Start-up, step 2: the member signs in again with the stored credentials, the family entered
 // last is entered again with its MQTT channel, and the search for its host on the home network
 // starts. After an offline sign-in, recovery.ts completes both once the cloud answers.
-import { Member } from '../home/Member';
+import { isOfflineMember, Member } from '../home/Member';
 import { ombrel } from '../ombrel';
 import { startHostSearch } from './hostSearch';
 import { awaitCloud } from './recovery';
@@ -29,7 +29,7 @@ export async function restoreSession(): Promise<void> {
   const family = await member.join({ id: join.id, local: join.local });
   ombrel.family = family;
   // Signed in offline: once the cloud answers, the member and the family are made whole.
-  if (ombrel.isConnected === false) awaitCloud(member, family);
+  if (isOfflineMember(member)) awaitCloud(member, family);
   await family.MyTask();
   startHostSearch();
 }

@@ -9,6 +9,7 @@ import { SwitchButtonDriver } from './button/SwitchButtonDriver';
 import { IndexingDriver } from './indexing/IndexingDriver';
 import { BrightnessLightDriver } from './light/BrightnessLightDriver';
 import { DisturbLightDriver } from './light/DisturbLightDriver';
+import { RgbLightDriver } from './light/RgbLightDriver';
 import { SwitchLightDriver } from './light/SwitchLightDriver';
 import { SwitchLockDriver } from './lock/SwitchLockDriver';
 import { CarbonMonoxideSensorDriver } from './singleSensor/CarbonMonoxideSensorDriver';
@@ -42,6 +43,7 @@ export const driverClasses: readonly DriverClass[] = [
   IlluminationSensorDriver,
   IndexingDriver,
   TriggerDriver,
+  RgbLightDriver,
 ];
 
 /** One instance of every driver class, under its kind's type key. */

@@ -26,10 +26,13 @@ export interface ColorParams {
   color: number;
 }
 
-/** The remote controllers' key grid and key learning. */
+/**
+ * The remote controllers' key grid and key learning: `args` is {`state`} for the power and mute
+ * keys, {`value`} for the air conditioner's dial, the key number for learning, else absent.
+ */
 export interface CommandParams {
   command: number;
-  args?: number;
+  args?: number | { state: number } | { value: number };
   mode?: number;
 }
 

@@ -38,6 +38,8 @@ export class YsService {
   private signedIn = false;
   // Whether the SDK holds a token of ours, so forgetting it tells the SDK only when needed.
   private sdkHasToken = false;
+  // Whoever keeps a token of the camera cloud drops it when the token is forgotten here.
+  private readonly forgetting = new Set<() => void>();
 
   constructor(
     private readonly host: string = cameraCloudHost,
@@ -97,6 +99,13 @@ export class YsService {
     if (this.sdkHasToken) handToSdk('');
     this.sdkHasToken = false;
     this.signedIn = false;
+    for (const listener of [...this.forgetting]) listener();
+  }
+
+  /** `listener` runs at every `forgetToken` (and `forget`) until the returned call ends it. */
+  onForgetToken(listener: () => void): () => void {
+    this.forgetting.add(listener);
+    return () => void this.forgetting.delete(listener);
   }
 
   /** Signing out: the app key goes as well. */

@@ -7,6 +7,7 @@ import type { Family } from '../home/Family';
 import { ombrel } from '../ombrel';
 import { failureText } from '../runtime/failureText';
 
+/** The camera driver's one operation beyond those of every driver. */
 interface CameraCloudDriver {
   initYs(family: Family): Promise<unknown>;
 }
@@ -15,23 +16,15 @@ function filled(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
-function hasInitYs(driver: unknown): driver is CameraCloudDriver {
-  return typeof (driver as Partial<CameraCloudDriver> | undefined)?.initYs === 'function';
-}
-
 export async function signInCameraCloud(): Promise<void> {
   const family = ombrel.family as Family | null;
   if (!ombrel.state.joined || !family) return;
   const monitor = family.monitor ?? {};
   if (!filled(monitor.appKey) || !filled(monitor.secret) || !filled(monitor.phone)) return;
   const camera = DeviceTypes.camera;
-  const driver = GetDeviceDriver(camera, camera.second.ysCamera);
-  if (!hasInitYs(driver)) {
-    console.log('start-up: no camera cloud driver');
-    return;
-  }
+  const driver = GetDeviceDriver(camera, camera.second.ysCamera) as CameraCloudDriver | undefined;
   try {
-    await driver.initYs(family);
+    await driver?.initYs(family);
   } catch (error) {
     console.log('start-up: camera cloud sign-in failed: ' + failureText(error));
   }

@@ -4,8 +4,11 @@
 import { BaseDriver } from '../BaseDriver';
 import { enterDeviceDriver } from '../registry';
 import type { DeviceDriver, DriverClass } from '../types';
+import { AirConditionDriver } from './air.condition/AirConditionDriver';
 import { KnobDriver } from './button/KnobDriver';
 import { SwitchButtonDriver } from './button/SwitchButtonDriver';
+import { YsCameraDriver } from './camera/YsCameraDriver';
+import { FloorHeatingDriver } from './heating/FloorHeatingDriver';
 import { IndexingDriver } from './indexing/IndexingDriver';
 import { BrightnessLightDriver } from './light/BrightnessLightDriver';
 import { DisturbLightDriver } from './light/DisturbLightDriver';
@@ -23,6 +26,7 @@ import { SmokeSensorDriver } from './singleSensor/SmokeSensorDriver';
 import { TemperatureSensorDriver } from './singleSensor/TemperatureSensorDriver';
 import { SwitchTriggerDriver } from './trigger/SwitchTriggerDriver';
 import { TriggerDriver } from './trigger/TriggerDriver';
+import { TVDriver } from './tv/TVDriver';
 
 export const driverClasses: readonly DriverClass[] = [
   SwitchLightDriver,
@@ -32,6 +36,10 @@ export const driverClasses: readonly DriverClass[] = [
   SwitchTriggerDriver,
   BrightnessLightDriver,
   KnobDriver,
+  TVDriver,
+  AirConditionDriver,
+  YsCameraDriver,
+  FloorHeatingDriver,
   TemperatureSensorDriver,
   MagnetismSensorDriver,
   InfraredSensorDriver,

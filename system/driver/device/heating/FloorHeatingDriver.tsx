@@ -1,0 +1,64 @@
+// The floor heating: a controller whose commands are {code, value} pairs (1 power, 2 mode,
+// 3 temperature). Its design-0 view opens the heating's own page.
+import type { ReactNode } from 'react';
+
+import type { SeekBuffer } from '../../../buffer/SeekBuffer';
+import type { Device } from '../../../home/Device';
+import type { DeviceAction } from '../../../home/DeviceAction';
+import { DeviceTypes } from '../../../home/DeviceTypes';
+import { MqttDriver } from '../../MqttDriver';
+import type { ActionCallback, CodeValueParams, ControlCallback } from '../../types';
+import { JumpButton } from '../../widgets/JumpButton';
+import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { FloorHeatingModalPanel } from './FloorHeatingModalPanel';
+import { HEATING_POWER } from './heatingCodes';
+
+export class FloorHeatingDriver extends MqttDriver<CodeValueParams> {
+  override readonly __CONTROLLER = true;
+
+  constructor() {
+    super(DeviceTypes.heating, DeviceTypes.heating.second.floorHeating);
+  }
+
+  override ui(cb: ControlCallback, device: Device): ReactNode {
+    return <JumpButton title="操作地暖" device={device} cb={cb} />;
+  }
+
+  override actionUI(cb: ActionCallback, _action: DeviceAction, keyName?: string): ReactNode {
+    return <KeyActionButton name={keyName} onPress={cb} />;
+  }
+
+  override uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode {
+    return (
+      <FloorHeatingModalPanel
+        device={device}
+        onControl={({ code, value }) => cb({ code, value })}
+        modal={close}
+      />
+    );
+  }
+
+  override fillDeviceProperty(device: Device): void {
+    device.state = 0;
+    device.heatingMode = 0;
+    device.temperature = 0;
+  }
+
+  override fillAction(_device: Device, action: DeviceAction): void {
+    action.key = 1;
+    action.value = '0';
+  }
+
+  // The temperature is written by whoever sends code 3, the mode by nobody: the host's view of
+  // them comes back with the next rooms refresh.
+  override fillMqttMessageBody(
+    frame: SeekBuffer,
+    device: Device,
+    { code, value }: CodeValueParams,
+  ) {
+    const byte = Math.trunc(Number(value));
+    frame.writeUInt8(code);
+    frame.writeUInt8(byte);
+    if (code === HEATING_POWER) device.state = byte;
+  }
+}

@@ -1,0 +1,168 @@
+// The floor heating's design-1 sheet: the set temperature on a circular slider, sent at every
+// value the slider reports while the finger moves, and the three modes. The sheet keeps its own
+// copy of the mode, taken from the device when it is made; the device's `heatingMode` is left as
+// it was. It has no power key: the tile switches the heating.
+import { useReducer, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../../../ui/icon';
+import { DropDownModal } from '../../../../ui/modal';
+import { ShadowBox } from '../../../../ui/shadow';
+import { CircleSlider } from '../../../../ui/slider/CircleSlider';
+import type { Device } from '../../../home/Device';
+import type { CodeValueParams } from '../../types';
+import { ACTIVE_COLOR } from '../../widgets/accent';
+import {
+  HEATING_MODE,
+  HEATING_TEMPERATURE,
+  MAX_HEATING_TEMPERATURE,
+  MIN_HEATING_TEMPERATURE,
+} from './heatingCodes';
+
+const SHEET_HEIGHT = 500;
+const DIAL_SIZE = 300;
+const BACKGROUND_SIZE = 250;
+const MODE_SIZE = 40;
+const IDLE_FACE = '#eeeeee';
+const IDLE_LABEL = '#969996';
+
+/** The modes in their order: the icon and the label of each. */
+export const HEATING_MODES = [
+  { icon: 'new_shoudong', name: '手动' },
+  { icon: 'new_zidong', name: '自动' },
+  { icon: 'new_dingshi', name: '定时' },
+] as const;
+
+export interface FloorHeatingModalPanelProps {
+  device: Device;
+  onControl: (params: CodeValueParams) => void;
+  /** Closes the sheet; the sheet has no reason to. */
+  modal?: () => void;
+}
+
+const nothing = () => {};
+
+// The sheet writes the temperature it sends: the driver sets no field for code 3.
+function holdTemperature(device: Device, value: number): void {
+  device.temperature = value;
+}
+
+export function FloorHeatingModalPanel({ device, onControl }: FloorHeatingModalPanelProps) {
+  const [mode, setMode] = useState(() => Number(device.heatingMode ?? 0));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const send = (params: CodeValueParams) => {
+    onControl(params);
+    redraw();
+  };
+
+  const setTemperature = (value: number) => {
+    holdTemperature(device, value);
+    send({ code: HEATING_TEMPERATURE, value });
+  };
+
+  const choose = (value: number) => {
+    setMode(value);
+    send({ code: HEATING_MODE, value });
+  };
+
+  const temperature = Number(device.temperature);
+  return (
+    <DropDownModal modalHeight={SHEET_HEIGHT} title="地暖">
+      <View style={styles.dial}>
+        <View style={styles.background} />
+        <CircleSlider
+          testID="heating-slider"
+          width={DIAL_SIZE}
+          height={DIAL_SIZE}
+          r={100}
+          angle={60}
+          min={MIN_HEATING_TEMPERATURE}
+          max={MAX_HEATING_TEMPERATURE}
+          step={1}
+          value={Number.isFinite(temperature) ? temperature : MIN_HEATING_TEMPERATURE}
+          enTouch
+          valueChange={setTemperature}
+          complete={nothing}
+          renderCenterView={(value) => (
+            <Text style={styles.value}>
+              {value}
+              <Text style={styles.unit}>℃</Text>
+            </Text>
+          )}
+        />
+      </View>
+      <View style={styles.modes}>
+        {HEATING_MODES.map((entry, value) => (
+          <ModeButton
+            key={entry.name}
+            icon={entry.icon}
+            name={entry.name}
+            chosen={value === mode}
+            onPress={() => choose(value)}
+          />
+        ))}
+      </View>
+    </DropDownModal>
+  );
+}
+
+function ModeButton(props: {
+  icon: string;
+  name: string;
+  chosen: boolean;
+  onPress: () => void;
+}): ReactNode {
+  const colour = props.chosen ? ACTIVE_COLOR : undefined;
+  return (
+    <Pressable
+      role="button"
+      aria-label={props.name}
+      aria-selected={props.chosen}
+      onPress={props.onPress}
+      style={styles.mode}
+    >
+      <ShadowBox
+        width={MODE_SIZE}
+        height={MODE_SIZE}
+        color="#d2d2d2"
+        border={2}
+        radius={MODE_SIZE / 2}
+        opacity={0.6}
+        x={0}
+        y={0.5}
+      >
+        <View
+          testID="heating-mode-face"
+          style={[styles.face, { backgroundColor: colour ?? IDLE_FACE }]}
+        >
+          <Icon name={props.icon} size={18} color="#fff" />
+        </View>
+      </ShadowBox>
+      <Text style={[styles.label, { color: colour ?? IDLE_LABEL }]}>{props.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dial: { width: DIAL_SIZE, height: DIAL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  background: {
+    position: 'absolute',
+    width: BACKGROUND_SIZE,
+    height: BACKGROUND_SIZE,
+    borderRadius: BACKGROUND_SIZE / 2,
+    backgroundColor: ACTIVE_COLOR,
+  },
+  value: { color: '#fff', fontSize: 36 },
+  unit: { color: '#fff', fontSize: 22 },
+  modes: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  mode: { alignItems: 'center', marginHorizontal: 24 },
+  face: {
+    width: MODE_SIZE,
+    height: MODE_SIZE,
+    borderRadius: MODE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 6, fontSize: 14 },
+});

@@ -1,0 +1,85 @@
+// The TV, controlled by the family host through the infrared keys it has learned. Its design-0
+// view only opens the TV's own remote-control screen; its sheet holds the key grid.
+import type { ReactNode } from 'react';
+
+import type { SeekBuffer } from '../../../buffer/SeekBuffer';
+import type { Device } from '../../../home/Device';
+import type { DeviceAction } from '../../../home/DeviceAction';
+import { DeviceTypes } from '../../../home/DeviceTypes';
+import { MqttDriver } from '../../MqttDriver';
+import type { ActionCallback, CommandParams, ControlCallback } from '../../types';
+import { JumpButton } from '../../widgets/JumpButton';
+import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { argsNumber, stateOf } from '../controllerArgs';
+import { TVModalPanel } from './TVModalPanel';
+
+export const TV_POWER = 1;
+export const TV_MUTE = 5;
+/** Asks the host to learn the key numbered by `args`. */
+export const LEARN_KEY = 254;
+/** What the power key leaves in `status` when it switches the TV on. */
+export const TV_ON_STATUS = 2;
+
+export class TVDriver extends MqttDriver<CommandParams> {
+  override readonly __CONTROLLER = true;
+
+  constructor() {
+    super(DeviceTypes.tv, DeviceTypes.tv.second.tv);
+  }
+
+  override ui(cb: ControlCallback, device: Device): ReactNode {
+    return <JumpButton title="操作电视" device={device} cb={cb} />;
+  }
+
+  override actionUI(cb: ActionCallback, _action: DeviceAction, keyName?: string): ReactNode {
+    return <KeyActionButton name={keyName} onPress={cb} />;
+  }
+
+  override uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode {
+    return <TVModalPanel device={device} cb={cb} modal={close} />;
+  }
+
+  override fillDeviceProperty(device: Device): void {
+    device.status = 0;
+    device.volume = 0;
+    device.channel = 0;
+  }
+
+  override fillAction(_device: Device, action: DeviceAction): void {
+    action.key = 1;
+    action.value = '0';
+  }
+
+  // The key grid sends the state the TV has now and the field flips; `mode` plays no part.
+  override fillMqttMessageBody(frame: SeekBuffer, device: Device, params: CommandParams): void {
+    const { command, args } = params;
+    switch (command) {
+      case TV_POWER: {
+        const state = stateOf(args);
+        frame.writeUInt8(TV_POWER);
+        frame.writeUInt8(state as number);
+        device.status = state === 0 ? TV_ON_STATUS : 0;
+        return;
+      }
+      case TV_MUTE: {
+        const state = stateOf(args);
+        frame.writeUInt8(TV_MUTE);
+        frame.writeUInt8(state as number);
+        device.volume = state === 0 ? 1 : 0;
+        return;
+      }
+      case LEARN_KEY:
+        frame.writeUInt8(LEARN_KEY);
+        frame.writeUInt8(argsNumber(args) as number);
+        return;
+      default:
+        frame.writeUInt8(command);
+    }
+  }
+
+  // The TV's own on code is 2, as its power key sends it.
+  protected override fillSwitchBody(frame: SeekBuffer, value: number): void {
+    frame.writeUInt8(TV_POWER);
+    frame.writeUInt8(value === 1 ? TV_ON_STATUS : 0);
+  }
+}

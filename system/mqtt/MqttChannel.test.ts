@@ -187,9 +187,14 @@ describe('subscriptions', () => {
   it.each<Role>(['local', 'cloud'])(
     'asks the %s broker for pushApp, single, stateChange, control and App, in order, at QoS 2',
     async (role) => {
-      // Frames go through the family host while it is up: the cloud's case has none.
-      const channel = open(role === 'local' ? {} : { local: null });
+      const channel = open();
       await until(() => topicsOf(role).length === order.length, 'the subscriptions');
+      if (role === 'cloud') {
+        // Frames go through the family host while it is up: the marker goes once it is not.
+        await until(() => channel.can, 'the local connection');
+        host.dropClients('local');
+        await until(() => !channel.can, 'the loss of the local connection');
+      }
       await throughMarker(channel, role);
       expect(seenBy(role).map((s) => [s.topic, s.qos])).toEqual(order.map((topic) => [topic, 2]));
     },

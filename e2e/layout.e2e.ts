@@ -41,6 +41,8 @@ const TEXT_FONT = 'Noto Sans SC';
 const TEXT_FONT_WEIGHTS = ['400', '700'];
 /** The floating buttons' distance from the right and bottom edges of their page. */
 const FLOATING_EDGE = 8;
+/** The scene tab's gear button keeps farther off. */
+const MANAGE_EDGE = 16;
 /** Layout rounding in CSS pixels. */
 const SLACK = 1;
 
@@ -89,12 +91,13 @@ function assertInWindow(box: Box, viewport: Viewport, what: string): void {
   );
 }
 
-/** Waits until the element has come into the window (the tab pages slide in). */
-function cameIntoWindow(locator: Locator, viewport: Viewport, what: string): Promise<Box> {
-  return until(
-    () => boxOf(locator, what),
-    (box) => inWindow(box, viewport),
-    `${what} comes into the ${viewport.width}x${viewport.height} window`,
+/** Waits until the main tab page that holds `content` has slid in to the window's left edge. */
+async function tabPageShown(content: Locator, what: string): Promise<void> {
+  const panel = content.locator('xpath=ancestor::*[@role="tabpanel"][1]');
+  await until(
+    async () => (await boxOf(panel, what)).x,
+    (x) => Math.abs(x) <= 0.5,
+    `${what}: its tab page has slid in`,
   );
 }
 
@@ -227,9 +230,9 @@ async function assertTextFont(page: Page, text: Locator, what: string): Promise<
     await cdp.detach();
   }
 
-  const faces = await page.evaluate(async (name) => {
-    const sample = document.querySelector('[dir]')?.textContent ?? '';
-    return {
+  const shown = (await text.textContent()) ?? '';
+  const faces = await page.evaluate(
+    ({ name, shown }) => ({
       loaded: [...document.fonts].filter((f) => f.family === name && f.status === 'loaded').length,
       byWeight: [...document.fonts]
         .filter((f) => f.family === name)
@@ -237,15 +240,21 @@ async function assertTextFont(page: Page, text: Locator, what: string): Promise<
           (n, f) => ({ ...n, [f.weight]: (n[f.weight] ?? 0) + 1 }),
           {},
         ),
-      check: document.fonts.check(`16px "${name}"`, sample),
-    };
-  }, TEXT_FONT);
-  assert.ok(faces.loaded > 0, `${what}: a face of ${TEXT_FONT} is loaded`);
+      ready: document.fonts.check(`16px "${name}"`, shown),
+    }),
+    { name: TEXT_FONT, shown },
+  );
+  assert.ok(faces.ready, `${what}: the faces for "${shown}" are loaded`);
   const slices = Object.keys(ranges).length;
   assert.deepEqual(
     faces.byWeight,
     Object.fromEntries(TEXT_FONT_WEIGHTS.map((weight) => [weight, slices])),
     `${what}: every slice of the font in each weight`,
+  );
+  // Each slice names the characters it holds, so the page loads only the few it shows.
+  assert.ok(
+    faces.loaded > 0 && faces.loaded < slices,
+    `${what}: ${faces.loaded} of ${slices * TEXT_FONT_WEIGHTS.length} faces loaded`,
   );
 }
 
@@ -324,7 +333,8 @@ for (const viewport of VIEWPORTS) {
         await page.getByRole('tab', { name: '场景', exact: true }).click();
         const scenes = page.getByTestId('SceneTabN-content');
         const sensorBar = scenes.getByTestId('sensor-bar');
-        await cameIntoWindow(sensorBar, viewport, 'the sensor bar');
+        await tabPageShown(scenes, 'the scene tab');
+        assertInWindow(await boxOf(sensorBar, 'the sensor bar'), viewport, 'the sensor bar');
         await assertDocumentFits(page, 'the scene tab');
         await tabBarBox(page, viewport);
         await screenshot(page, `scenes-design1-${viewport.name}`);
@@ -356,6 +366,23 @@ for (const viewport of VIEWPORTS) {
           what: 'the rooms tab',
         });
         assertInWindow(await boxOf(gear, 'the room management button'), viewport, 'the gear');
+
+        // The scene tab's gear floats at its own place over the cards.
+        await page.getByRole('tab', { name: '场景', exact: true }).click();
+        const scenes = page.getByTestId('SceneTab-content');
+        await tabPageShown(scenes, 'the scene tab');
+        const box = await boxOf(scenes.getByTestId('manage-button'), 'the scene gear');
+        assertInWindow(box, viewport, 'the scene gear');
+        const tabBar = await tabBarBox(page, viewport);
+        const right = viewport.width - (box.x + box.width);
+        const bottom = tabBar.y - (box.y + box.height);
+        assert.ok(
+          Math.abs(right - MANAGE_EDGE) <= SLACK && Math.abs(bottom - MANAGE_EDGE) <= SLACK,
+          `the scene gear is ${MANAGE_EDGE} from the right edge and the tab bar (right ${right}, ` +
+            `bottom ${bottom})`,
+        );
+        await assertDocumentFits(page, 'the scene tab');
+        await screenshot(page, `scenes-design0-${viewport.name}`);
       });
     });
   });
@@ -439,7 +466,7 @@ test('the sign-in fields and the sensor bar show their focus themselves, not in 
 
     await page.getByRole('tab', { name: '场景', exact: true }).click();
     const sensorBar = page.getByTestId('sensor-bar');
-    await cameIntoWindow(sensorBar, viewport, 'the sensor bar');
+    await tabPageShown(page.getByTestId('SceneTabN-content'), 'the scene tab');
     const sheet = page.getByTestId('sensor-page');
 
     // Opened and closed by pointer: the bar gets its focus back and shows no ring at all.

@@ -222,6 +222,70 @@ describe('frames', () => {
     });
   });
 
+  // The demo TV starts off and unmuted, the air conditioner on at 26 degrees, the heating off.
+  it.each<[string, string, number, number[][], Record<string, unknown>]>([
+    ['a TV its power key', 'tv', 1300, [[1, 0]], { status: 2 }],
+    [
+      'a TV its power key twice',
+      'tv',
+      1300,
+      [
+        [1, 0],
+        [1, 2],
+      ],
+      { status: 0 },
+    ],
+    ["a TV the tile's on", 'tv', 1300, [[1, 2]], { status: 2 }],
+    ['a TV its mute key', 'tv', 1300, [[5, 0]], { volume: 1 }],
+    [
+      'a TV its mute key twice',
+      'tv',
+      1300,
+      [
+        [5, 0],
+        [5, 1],
+      ],
+      { volume: 0 },
+    ],
+    ['a TV a digit', 'tv', 1300, [[20]], { status: 0, volume: 0 }],
+    ['an air conditioner its power key', 'airCondition', 1900, [[1, 1]], { status: 0 }],
+    [
+      'an air conditioner its power twice',
+      'airCondition',
+      1900,
+      [
+        [1, 1],
+        [1, 0],
+      ],
+      { status: 1 },
+    ],
+    [
+      'an air conditioner a temperature',
+      'airCondition',
+      1900,
+      [[4, 0, 0, 192, 65]],
+      { temperature: 24 },
+    ],
+    ['an air conditioner a mode', 'airCondition', 1900, [[8, 2]], { mode: 2 }],
+    [
+      "an air conditioner the key grid's wind speed",
+      'airCondition',
+      1900,
+      [[7, 3, 0, 0, 0]],
+      { windSpeed: 3 },
+    ],
+    ["an air conditioner the sheet's wind speed", 'airCondition', 1900, [[7, 2]], { windSpeed: 2 }],
+    ['a floor heating its power', 'floorHeating', 3200, [[1, 1]], { state: 1 }],
+    ['a floor heating its mode', 'floorHeating', 3200, [[2, 2]], { heatingMode: 2, state: 0 }],
+    ['a floor heating its temperature', 'floorHeating', 3200, [[3, 25]], { temperature: 25 }],
+  ])('%s from its control bodies', async (_case, key, type, bodies, fields) => {
+    const id = demoId(`device/${key}`);
+    for (const body of bodies) await publish(control, bodyFrame(id, type, body));
+    const { data } = await request('fms/api/allroomsanddevices/details', {});
+    const listed = (data as { devices: Record<string, unknown>[] }[]).flatMap((r) => r.devices);
+    expect(listed.find((d) => d.deviceID === id)).toMatchObject(fields);
+  });
+
   it.each([
     ['on the topic of a number without access', `${DEMO_FAMILY_ID}/control/13900000000`, 1100],
     ['with a type code that is not the device', control, 1300],

@@ -61,6 +61,35 @@ const freshAir: ControlReaction = (device, body) => {
   if (field) device[field] = body[1];
 };
 
+const isOff = (value: unknown) => Number(value ?? 0) === 0;
+
+// The remote controllers' learned keys: the power key is one infrared key whatever the state
+// byte says (the key grid sends the state the device has, the tile the one it asks for), so
+// the host toggles. The TV is on at 2, the air conditioner at 1.
+const tv: ControlReaction = (device, body) => {
+  if (body[0] === 1) device.status = isOff(device.status) ? 2 : 0;
+  if (body[0] === 5) device.volume = isOff(device.volume) ? 1 : 0;
+};
+
+// [4, f32] the temperature; [8, m] the mode; [7, w] the wind speed, four bytes from the key
+// grid and one from the sheet, the same first byte either way.
+const airCondition: ControlReaction = (device, body) => {
+  if (body[0] === 1) device.status = isOff(device.status) ? 1 : 0;
+  if (body[0] === 4) device.temperature = body.readFloatLE(1);
+  if (body[0] === 8) device.mode = body[1];
+  if (body[0] === 7) device.windSpeed = body[1];
+};
+
+const HEATING_FIELDS: Readonly<Record<number, string>> = {
+  1: 'state',
+  2: 'heatingMode',
+  3: 'temperature',
+};
+const floorHeating: ControlReaction = (device, body) => {
+  const field = HEATING_FIELDS[body[0]];
+  if (field) device[field] = body[1];
+};
+
 const kindKey = (type: number, second: number) => type * 0x10000 + second;
 
 /** The kinds whose bodies mean more than power; every other kind takes only [1, x]. */
@@ -70,6 +99,9 @@ const CONTROL_REACTIONS: ReadonlyMap<number, ControlReaction> = new Map([
   [kindKey(1600, 2), curtain],
   [kindKey(1600, 3), curtain],
   [kindKey(3000, 1), freshAir],
+  [kindKey(1300, 1), tv],
+  [kindKey(1900, 1), airCondition],
+  [kindKey(3200, 1), floorHeating],
 ]);
 
 function roomOf(family: FamilyData, id: string | undefined): RoomRecord | undefined {

@@ -37,6 +37,17 @@ export class FamilyInfoCard extends ListenerComponent<FamilyInfoCardProps, Famil
   /** The family whose texts the editor keeps; another family's editor starts from its record. */
   private editedFamily?: string;
   private readonly addressField = createRef<InputHandle>();
+  private mounted = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+  }
 
   onStateChange(): void {
     this.forceUpdate();
@@ -88,7 +99,12 @@ export class FamilyInfoCard extends ListenerComponent<FamilyInfoCardProps, Famil
     const { name, address } = this.state;
     this.setState({ input: false });
     if (!family) return;
-    void ombrel.process(() => saveFamilyInfo(family, name, address));
+    // The card shows the new name once the service took it.
+    void ombrel
+      .process(() => saveFamilyInfo(family, name, address))
+      .then(() => {
+        if (this.mounted) this.forceUpdate();
+      });
   };
 
   private readonly close = (): void => this.setState({ input: false });

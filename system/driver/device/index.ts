@@ -7,6 +7,9 @@ import type { DeviceDriver, DriverClass } from '../types';
 import { AirConditionDriver } from './air.condition/AirConditionDriver';
 import { KnobDriver } from './button/KnobDriver';
 import { SwitchButtonDriver } from './button/SwitchButtonDriver';
+import { DegreeCurtainDriver } from './curtain/DegreeCurtainDriver';
+import { DegreeSwitchCurtainDriver } from './curtain/DegreeSwitchCurtainDriver';
+import { SwitchCurtainDriver } from './curtain/SwitchCurtainDriver';
 import { YsCameraDriver } from './camera/YsCameraDriver';
 import { FloorHeatingDriver } from './heating/FloorHeatingDriver';
 import { IndexingDriver } from './indexing/IndexingDriver';
@@ -52,6 +55,9 @@ export const driverClasses: readonly DriverClass[] = [
   IndexingDriver,
   TriggerDriver,
   RgbLightDriver,
+  SwitchCurtainDriver,
+  DegreeCurtainDriver,
+  DegreeSwitchCurtainDriver,
 ];
 
 /** One instance of every driver class, under its kind's type key. */

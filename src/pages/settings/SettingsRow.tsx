@@ -26,7 +26,9 @@ export function SettingsRow({
   return (
     <View style={styles.margins}>
       <Pressable role="button" aria-label={text} onPress={onPress} style={[styles.row, style]}>
-        {icon ? <Icon name={icon} size={22} color={color} /> : <View style={styles.noIcon} />}
+        <View style={styles.icon}>
+          {icon ? <Icon name={icon} size={22} color={color} /> : null}
+        </View>
         <Text style={styles.text}>{text}</Text>
         {noImage ? null : <Icon name="angle-right" size={22} color={Colors.grey} />}
       </Pressable>
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#f2f2f2',
   },
-  noIcon: { width: 22 },
+  icon: { width: 26, alignItems: 'center' },
   text: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333333' },
 });

@@ -1,7 +1,7 @@
 // Design 0's tab "我": the family card, then the family's management entries ending with the
 // version, the family and member entries, and the diagnostic ones while `debug` is set.
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ombrel } from '../../../system/ombrel';
 import { TouchBox } from '../../../ui/button/TouchBox';
@@ -75,7 +75,9 @@ export class SettingsTab extends SettingsPage {
         <Fragment key={row.title}>
           {index > 0 ? <Separator /> : null}
           <TouchBox aria-label={row.title} onPress={row.onPress} style={styles.row}>
-            {row.icon ? <Icon name={row.icon} size={20} color={color} /> : null}
+            <View style={styles.icon}>
+              {row.icon ? <Icon name={row.icon} size={20} color={color} /> : null}
+            </View>
             <Text style={[styles.title, { color }]}>{row.title}</Text>
           </TouchBox>
         </Fragment>
@@ -93,5 +95,7 @@ export default SettingsTab;
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.greyBackground },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 20 },
+  // Titles start in one column whatever the glyph's width.
+  icon: { width: 24, alignItems: 'center' },
   title: { marginLeft: 12, fontSize: 16 },
 });

@@ -162,3 +162,8 @@ export function removeEntry(map: Map<string, LinkEntry>, key: string): void {
   constants.eventList = constants.eventList.filter((listed) => listed !== key);
   if (constants.timeKey === key) constants.timeKey = null;
 }
+
+/** The catalogue page drawn last names the map its picks go to. */
+export function setSign(sign: LinkRole): void {
+  constants.sign = sign;
+}

@@ -4,6 +4,13 @@ import { LoginPage } from '../../src/pages/account/LoginPage';
 import { LoginPageN } from '../../src/pages/account/LoginPageN';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
 import { SelectFamily } from '../../src/pages/family/SelectFamily';
+import {
+  ActionPage,
+  ButtonSelectPage,
+  ConditionPage,
+  EventPage,
+  LightSeletePage,
+} from '../../src/link/cataloguePages';
 import { Main } from '../../src/pages/main/Main';
 import { SensorPage } from '../../src/pages/sensor/SensorPage';
 import { CustomTab } from '../../src/pages/settings/CustomTab';
@@ -21,6 +28,11 @@ export const routes: readonly RouteEntry[] = [
   { name: 'Main', component: Main },
   { name: 'SelectFamily', component: SelectFamily },
   { name: 'LoginPage', component: LoginPage },
+  { name: 'EventPage', component: EventPage },
+  { name: 'ConditionPage', component: ConditionPage },
+  { name: 'ActionPage', component: ActionPage },
+  { name: 'ButtonSelectPage', component: ButtonSelectPage },
+  { name: 'LightSeletePage', component: LightSeletePage },
   { name: 'CustomTab', component: CustomTab },
   { name: 'LoveManagePage', component: LoveManagePage },
   { name: 'LoginPageN', component: LoginPageN },

@@ -1,9 +1,9 @@
 // The main screen as a user sees it in a phone window and in a tablet window, in both designs,
 // with the demo family's devices filling its lists: the screen fits the window (the document
 // never scrolls past it), the tab bar stays at the window's bottom edge, the floating buttons sit
-// at their places inside the window, the list scrolls inside its own area under the wheel, its
-// refresh button covers no tile, and the Chinese texts are drawn in the shipped font. Fields and
-// controls that draw their own focus show it without the browser's focus ring.
+// at their places inside the window, the list scrolls inside its own area under the wheel and a
+// finger, its refresh button covers no tile, and the Chinese texts are drawn in the shipped font.
+// Fields and controls that draw their own focus show it without the browser's focus ring.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -198,6 +198,55 @@ async function checkList(page: Page, viewport: Viewport, c: ListCase): Promise<v
   );
   await assertDocumentFits(page, `${c.what}: after the wheel, the document`);
   await tabBarBox(page, viewport);
+
+  // A finger drawn down the list scrolls it back up, and switches nothing it starts on.
+  const scrolled = (await boxOf(c.items.first(), `${c.what}: the first item`)).y;
+  const before = await controlStates(c.items);
+  await swipe(page, list.x + list.width / 3, list.y + list.height / 3, 200);
+  await until(
+    async () => (await boxOf(c.items.first(), `${c.what}: the first item`)).y,
+    (top) => top > scrolled + 50,
+    `${c.what}: a swipe scrolls the list (first item's top was ${scrolled})`,
+  );
+  await assertDocumentFits(page, `${c.what}: after the swipe, the document`);
+  const after = await controlStates(c.items);
+  const changed = Object.keys(after).filter((id) => id in before && before[id] !== after[id]);
+  assert.deepEqual(changed, [], `${c.what}: the swipe switched no item`);
+}
+
+/** What each drawn item shows of its state: its own and its controls' checked and level marks. */
+function controlStates(items: Locator): Promise<Record<string, string>> {
+  return items.evaluateAll((els) =>
+    Object.fromEntries(
+      els.map((el) => [
+        el.getAttribute('data-testid'),
+        JSON.stringify(
+          [el, ...el.querySelectorAll('[aria-checked], [aria-valuenow]')].map((part) => [
+            part.getAttribute('aria-checked'),
+            part.getAttribute('aria-valuenow'),
+          ]),
+        ),
+      ]),
+    ),
+  );
+}
+
+/** A finger put down at (x, y) and drawn `dy` down, in steps, then lifted. */
+async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const STEPS = 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === undefined ? [] : [{ x, y: y + at }],
+      });
+    await touch('touchStart', 0);
+    for (let step = 1; step <= STEPS; step += 1) await touch('touchMove', (dy * step) / STEPS);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The element's text is drawn, glyph by glyph, in the shipped font, which is loaded. */

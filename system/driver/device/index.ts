@@ -4,10 +4,12 @@
 import { BaseDriver } from '../BaseDriver';
 import { enterDeviceDriver } from '../registry';
 import type { DeviceDriver, DriverClass } from '../types';
+import { FreshAirDriver } from './air/FreshAirDriver';
 import { AirConditionDriver } from './air.condition/AirConditionDriver';
 import { KnobDriver } from './button/KnobDriver';
 import { SwitchButtonDriver } from './button/SwitchButtonDriver';
 import { DegreeCurtainDriver } from './curtain/DegreeCurtainDriver';
+import { AirDetectorDriver } from './detector/AirDetectorDriver';
 import { DegreeSwitchCurtainDriver } from './curtain/DegreeSwitchCurtainDriver';
 import { SwitchCurtainDriver } from './curtain/SwitchCurtainDriver';
 import { YsCameraDriver } from './camera/YsCameraDriver';
@@ -58,6 +60,8 @@ export const driverClasses: readonly DriverClass[] = [
   SwitchCurtainDriver,
   DegreeCurtainDriver,
   DegreeSwitchCurtainDriver,
+  FreshAirDriver,
+  AirDetectorDriver,
 ];
 
 /** One instance of every driver class, under its kind's type key. */

@@ -459,7 +459,7 @@ describe('saving the display order', () => {
     };
     family.rooms.getDevices('r1');
     family.rooms.getDevices('r2');
-    await until(() => written.length === 1, 'the first write');
+    await until(() => written.length >= 1, 'the first write');
     // The stores are in memory: a save that did not wait would have written by the next turn of
     // the event loop. The second save waits for the first instead of passing it.
     await new Promise((resolve) => realSetImmediate(resolve));

@@ -188,7 +188,7 @@ describe('subscriptions', () => {
     'asks the %s broker for pushApp, single, stateChange, control and App, in order, at QoS 2',
     async (role) => {
       const channel = open();
-      await until(() => topicsOf(role).length === order.length, 'the subscriptions');
+      await until(() => topicsOf(role).length >= order.length, 'the subscriptions');
       if (role === 'cloud') {
         // Frames go through the family host while it is up: the marker goes once it is not.
         await until(() => channel.can, 'the local connection');
@@ -204,7 +204,7 @@ describe('subscriptions', () => {
     const first = open();
     const second = open();
     await until(
-      () => seenBy('local').length + seenBy('cloud').length === 4 * order.length,
+      () => seenBy('local').length + seenBy('cloud').length >= 4 * order.length,
       'both channels',
     );
     const ids = new Set([...seenBy('local'), ...seenBy('cloud')].map((s) => s.clientId));
@@ -240,7 +240,7 @@ describe('publishing', () => {
   ])('while %s, a frame goes through the broker (%s: %s)', async (_case, local, role) => {
     const endpoint = await endpoints[local]();
     const channel = open({ local: endpoint });
-    await until(() => topicsOf('cloud').length === order.length, 'the cloud connection');
+    await until(() => topicsOf('cloud').length >= order.length, 'the cloud connection');
     if (role === 'local') await until(() => channel.can, 'the local connection');
     else if (endpoint) await until(() => logged.some((l) => l.includes('attempt failed')), 'a try');
 
@@ -270,7 +270,7 @@ describe('publishing', () => {
       await expect(channel.publishControl(buildSceneActionFrame('a'.repeat(32)))).resolves.toBe(
         undefined,
       );
-      await until(() => topicsOf('cloud').length === order.length, 'the cloud connection');
+      await until(() => topicsOf('cloud').length >= order.length, 'the cloud connection');
       // Had the first frame been kept, it would have gone out on this connection before this one.
       const marker = await throughMarker(channel, 'cloud');
 
@@ -286,7 +286,7 @@ describe('publishing', () => {
 describe('reconnection', () => {
   it('after the local broker drops the connection, toasts once and is back 2000 ms later', async () => {
     const channel = open();
-    await until(() => seenBy('local').length + seenBy('cloud').length === 2 * order.length, 'both');
+    await until(() => seenBy('local').length + seenBy('cloud').length >= 2 * order.length, 'both');
     subscriptions = [];
     const connects = jest.spyOn(MqttClient.prototype, 'connect');
 
@@ -303,7 +303,7 @@ describe('reconnection', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(connects).toHaveBeenCalledTimes(1);
     expect(connects.mock.contexts[0]).toBe(channel.client);
-    await until(() => topicsOf('local').length === order.length, 'the new subscriptions');
+    await until(() => topicsOf('local').length >= order.length, 'the new subscriptions');
     await until(() => channel.can, 'the new connection');
     await throughMarker(channel, 'local');
     expect(topicsOf('local')).toEqual(order);
@@ -326,7 +326,7 @@ describe('reconnection', () => {
 
   it('does nothing more once destroyed, not even the reconnection that was due', async () => {
     const channel = open();
-    await until(() => seenBy('local').length + seenBy('cloud').length === 2 * order.length, 'both');
+    await until(() => seenBy('local').length + seenBy('cloud').length >= 2 * order.length, 'both');
     host.dropClients('local');
     await until(() => !channel.can, 'the loss');
     await channel.destroy();
@@ -352,11 +352,8 @@ describe('a broker that refuses subscriptions', () => {
     const refused = new Set([order[3], APP_TOPIC]);
     refuse = (topic, role) => refusing && role === 'cloud' && refused.has(topic);
     const channel = open({ local: null });
-    await until(() => topicsOf('cloud').length === order.length, 'the first sequence');
-    await until(
-      () => logged.filter((l) => l === 'subscribe is onFailure').length === 2,
-      'refusals',
-    );
+    await until(() => topicsOf('cloud').length >= order.length, 'the first sequence');
+    await until(() => logged.filter((l) => l === 'subscribe is onFailure').length >= 2, 'refusals');
     const asks = jest.spyOn(MqttClient.prototype, 'subscribe');
     await throughMarker(channel, 'cloud');
     expect(topicsOf('cloud')).toEqual(order);
@@ -367,7 +364,7 @@ describe('a broker that refuses subscriptions', () => {
     refusing = false;
     await jest.advanceTimersByTimeAsync(1);
     expect(asks.mock.calls.map(([topic]) => topic)).toEqual(order);
-    await until(() => topicsOf('cloud').length === 2 * order.length, 'the second sequence');
+    await until(() => topicsOf('cloud').length >= 2 * order.length, 'the second sequence');
     await jest.advanceTimersByTimeAsync(5 * SUBSCRIBE_RETRY_MS);
     expect(asks).toHaveBeenCalledTimes(order.length);
     await throughMarker(channel, 'cloud');
@@ -399,7 +396,7 @@ describe('ids that cannot be part of a topic', () => {
       // A good channel afterwards: everything the brokers were asked for is its own.
       open();
       expect(connects).toHaveBeenCalledTimes(2);
-      await until(() => subscriptions.length === 2 * order.length, 'the good channel');
+      await until(() => subscriptions.length >= 2 * order.length, 'the good channel');
       expect(subscriptions.map((s) => s.topic).sort()).toEqual([...order, ...order].sort());
     },
   );

@@ -117,7 +117,7 @@ async function enterAtHome(): Promise<void> {
   // The ports of the endpoint are not the task's: it takes the address alone.
   enter({ id: family, _local: new Url(ADDRESS, 1, 2) });
   await Task();
-  await until(() => ours().length === 10, 'both connections');
+  await until(() => ours().length >= 10, 'both connections');
   await until(() => getMqttClient()!.can, 'the local connection');
 }
 

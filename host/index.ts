@@ -23,6 +23,8 @@ import type {
   HostOptions,
   LocalOptions,
   PublishOptions,
+  RequestListener,
+  RequestRecord,
   Role,
   RoleEndpoint,
   SubscribeListener,
@@ -41,6 +43,7 @@ export {
   type SsdpResponder,
   type SsdpResponderOptions,
 } from './ssdp';
+export { DEMO_SERIAL, SYSTEM_DEBUG_PATH } from './services/system';
 export {
   demoFixture,
   DEMO_FAMILY_ID,
@@ -75,10 +78,12 @@ export async function startHost(options: HostOptions = {}): Promise<DevHost> {
   if (!isLoopback(address)) {
     throw new Error(`the development host listens on loopback addresses only, not ${address}`);
   }
+  const data = structuredClone(options.fixture ?? demoFixture);
   const host = new RunningHost(
     address,
-    structuredClone(options.fixture ?? demoFixture),
+    data,
     options.allowedOrigins,
+    options.familyId ?? data.families[0]?.record.familyID ?? 'null',
   );
   for (const service of services) service(host);
   try {
@@ -104,6 +109,7 @@ class RunningHost implements DevHost {
 
   private readonly router = new Router();
   private readonly listeners: FrameListener[] = [];
+  private readonly requestListeners: RequestListener[] = [];
   private readonly subscribeListeners: SubscribeListener[] = [];
   private readonly disconnectListeners: DisconnectListener[] = [];
   private readonly brokers = new Map<Role, RoleBroker>();
@@ -116,7 +122,8 @@ class RunningHost implements DevHost {
   constructor(
     readonly address: string,
     readonly data: HostData,
-    allowedOrigins?: readonly string[],
+    allowedOrigins: readonly string[] | undefined,
+    public familyId: string,
   ) {
     this.originsGiven = allowedOrigins !== undefined;
     this.origins = new Set((allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(normalizeOrigin));
@@ -128,6 +135,19 @@ class RunningHost implements DevHost {
   route(path: string, handler: Handler, roles?: Role | readonly Role[]): void {
     this.router.add(path, handler, roles);
   }
+
+  onRequest(listener: RequestListener): () => void {
+    const entry: RequestListener = (request) => listener(request);
+    this.requestListeners.push(entry);
+    return () => {
+      const index = this.requestListeners.indexOf(entry);
+      if (index >= 0) this.requestListeners.splice(index, 1);
+    };
+  }
+
+  private readonly noteRequest = (request: RequestRecord): void => {
+    for (const listener of [...this.requestListeners]) listener(request);
+  };
 
   onFrame(listener: FrameListener): () => void {
     // A wrapper per registration, so removing one leaves another registration of the same function.
@@ -202,6 +222,7 @@ class RunningHost implements DevHost {
       data: this.data,
       host: this,
       originAllowed: this.originAllowed,
+      onRequest: this.noteRequest,
     });
     this.servers.push(server);
     const httpPort = await listen(server, ports.httpPort, this.address, `${role} HTTP`);

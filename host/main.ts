@@ -16,6 +16,7 @@ import {
   DEFAULT_WEB_PORT,
   DEMO_MOBILE,
   DEMO_PASSWORD,
+  DEMO_SERIAL,
   startHost,
   type DevHost,
   type RoleEndpoint,
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
   if (host.web) console.log(`Open ${host.web.url}`);
   else console.log(`No web export in ${webDir}: run \`npm run export:web\` to serve the app.`);
   console.log(`Demo sign-in: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}`);
+  console.log(`Demo family serial to bind: ${DEMO_SERIAL}$ at the address ${host.address}`);
   console.log('Ctrl+C stops the host.');
 
   let stopping = false;

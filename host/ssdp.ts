@@ -7,8 +7,8 @@ export const SSDP_SEARCH_TARGET = 'znjj:qv';
 const SSDP_GROUP_ADDRESS = '239.255.255.250:1900';
 
 export interface SsdpResponderOptions {
-  /** The family whose host this is; "null" while the host has no family yet. */
-  familyId: string;
+  /** The family whose host this is; "null" while the host has no family yet. Read at each answer. */
+  familyId: string | (() => string);
   /** The port that searches arrive on. */
   port?: number;
   /** Where the host's HTTP service is, told in LOCATION. */
@@ -45,9 +45,11 @@ export function isFamilyHostSearch(text: string): boolean {
 /** Answers every search for family hosts that reaches the port. */
 export function answerSearches(udp: Udp, options: SsdpResponderOptions): SsdpResponder {
   const socket = udp.createSocket();
-  const answer = new TextEncoder().encode(familyNotifyText(options.familyId, options.location));
+  const { familyId } = options;
+  const idNow = typeof familyId === 'function' ? familyId : () => familyId;
   socket.on('message', (data: Uint8Array, sender: UdpSender) => {
     if (isFamilyHostSearch(new TextDecoder().decode(data))) {
+      const answer = new TextEncoder().encode(familyNotifyText(idNow(), options.location));
       socket.send(answer, sender.port, sender.address);
     }
   });

@@ -47,6 +47,11 @@ export interface HostOptions {
    * one that `npm start` serves. Requests without an Origin (phones, Node) are always served.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * The family whose host this is, the id its NOTIFY reports; "null" starts it unbound. The
+   * fixture's first family by default.
+   */
+  familyId?: string;
 }
 
 /** Where one role of a running host answers. */
@@ -83,6 +88,18 @@ export interface RequestContext {
 
 export type Handler = (context: RequestContext) => Envelope | Promise<Envelope>;
 
+/** A request as the host received it, for tests to read. */
+export interface RequestRecord {
+  role: Role;
+  path: string;
+  /** The body's fields in the order they came. */
+  params: Params;
+  token?: string;
+  familyId?: string;
+}
+
+export type RequestListener = (request: RequestRecord) => void;
+
 /** Called for every message that a client publishes on the role's broker. */
 export type FrameListener = (topic: string, payload: Buffer, role: Role) => void | Promise<void>;
 
@@ -108,6 +125,8 @@ export interface PublishOptions {
 
 export interface DevHost {
   readonly address: string;
+  /** The family id that the host's NOTIFY reports ("null" while unbound); set by the set-up path. */
+  familyId: string;
   /** The in-memory state, a copy of the fixture changed by the requests served. */
   readonly data: HostData;
   readonly cloud?: RoleEndpoint;
@@ -115,6 +134,8 @@ export interface DevHost {
   readonly web?: WebEndpoint;
   /** Registers a path under "/smarthome" for one role or both (both when absent). */
   route(path: string, handler: Handler, roles?: Role | readonly Role[]): void;
+  /** Adds a listener of the HTTP requests served; gives the function that removes it. */
+  onRequest(listener: RequestListener): () => void;
   /** Adds a listener of published frames; gives the function that removes it. */
   onFrame(listener: FrameListener): () => void;
   /** Adds a listener of subscriptions; gives the function that removes it. */

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import type { HostData } from '../fixture/types';
-import type { DevHost, Role } from '../types';
+import type { DevHost, RequestRecord, Role } from '../types';
 import { BodyError, MAX_BODY_BYTES, parseBody } from './body';
 import type { Envelope } from './envelope';
 import { refusal, type OriginCheck } from './guard';
@@ -27,6 +27,8 @@ export interface ApiContext {
   host: DevHost;
   /** Whether a browser page of this origin may call the API. */
   originAllowed: OriginCheck;
+  /** Hears every request that reaches a handler. */
+  onRequest?: (request: RequestRecord) => void;
 }
 
 export function createApiServer(api: ApiContext): Server {
@@ -81,12 +83,15 @@ async function serve(api: ApiContext, request: IncomingMessage, response: Server
     reply(response, error.httpStatus, { status: error.httpStatus, msg: error.message });
     return;
   }
+  const token = header(request, 'token');
+  const familyId = header(request, 'familyid');
+  api.onRequest?.({ role: api.role, path, params: { ...params }, token, familyId });
   const envelope = await handler({
     role: api.role,
     path,
     params,
-    token: header(request, 'token'),
-    familyId: header(request, 'familyid'),
+    token,
+    familyId,
     data: api.data,
     host: api.host,
   });

@@ -8,6 +8,7 @@ import { familyService } from './family';
 import { planService } from './plans';
 import { roomService } from './rooms';
 import { sceneService } from './scenes';
+import { systemService } from './system';
 
 export const services: HostService[] = [
   accountService,
@@ -17,4 +18,5 @@ export const services: HostService[] = [
   planService,
   executorService,
   configureService,
+  systemService,
 ];

@@ -245,13 +245,19 @@ export class Member {
   async bind({ id, host }: BindTarget): Promise<Family> {
     const family = new Family(this, id, { ip: host });
     const local = family._local!;
-    const reply = await local.get(ACCOUNT_PATHS.binding, { phone: this.mobile, familyID: id });
+    // Without the kept header pair: it belongs to the family entered before, not to this host.
+    const bare = { withoutPair: true };
+    const reply = await local.get(
+      ACCOUNT_PATHS.binding,
+      { phone: this.mobile, familyID: id },
+      bare,
+    );
     const given = field(reply, 'token');
     const token =
       typeof given === 'string' || typeof given === 'number' ? String(given) : undefined;
     if (token === undefined) ombrel.familyToken.delete(id);
     else ombrel.familyToken.set(id, token);
-    family._fillFamilyInfo(await local.get(FAMILY_DETAILS_PATH, { token: token ?? 'null' }));
+    family._fillFamilyInfo(await local.get(FAMILY_DETAILS_PATH, { token: token ?? 'null' }, bare));
     return family;
   }
 

@@ -10,6 +10,11 @@ export type RequestParams = Record<string, unknown>;
 export interface HttpRequest {
   url: string;
   params?: RequestParams;
+  /**
+   * Sent without the kept `Token` and `FamilyID` pair, which stays kept for the requests after:
+   * a host that is only being bound must not learn another family's token.
+   */
+  withoutPair?: boolean;
 }
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -70,10 +75,10 @@ export class HttpClient {
   constructor(private readonly fetchFn: Fetch = (url, init) => fetch(url, init)) {}
 
   /** Form-encoded POST; the reply is JSON when the host says so, else text. */
-  post({ url, params = {} }: HttpRequest): Promise<unknown> {
+  post({ url, params = {}, withoutPair }: HttpRequest): Promise<unknown> {
     return this.send(
       url,
-      params,
+      withoutPair ? undefined : params,
       { 'Content-Type': 'application/x-www-form-urlencoded' },
       formBody(params),
       (response) => (isJsonReply(response) ? response.json() : response.text()),
@@ -81,10 +86,10 @@ export class HttpClient {
   }
 
   /** JSON POST; the reply is read as JSON. */
-  postJSON({ url, params = {} }: HttpRequest): Promise<unknown> {
+  postJSON({ url, params = {}, withoutPair }: HttpRequest): Promise<unknown> {
     return this.send(
       url,
-      params,
+      withoutPair ? undefined : params,
       { 'Content-Type': 'application/json' },
       JSON.stringify(params),
       (response) => response.json(),
@@ -92,19 +97,22 @@ export class HttpClient {
   }
 
   /** Multipart POST; the platform writes the Content-Type with its boundary. */
-  postFormJSON({ url, params = {} }: HttpRequest): Promise<unknown> {
-    return this.send(url, params, {}, multipartBody(params), (response) => response.json());
+  postFormJSON({ url, params = {}, withoutPair }: HttpRequest): Promise<unknown> {
+    return this.send(url, withoutPair ? undefined : params, {}, multipartBody(params), (response) =>
+      response.json(),
+    );
   }
 
+  // `pairFrom` undefined: the request goes without the pair and leaves it as it is.
   private async send(
     url: string,
-    params: RequestParams,
+    pairFrom: RequestParams | undefined,
     headers: Record<string, string>,
     body: string | FormData,
     read: (response: Response) => Promise<unknown>,
   ): Promise<unknown> {
-    this.updatePair(params);
-    if (this.token !== undefined && this.familyId !== undefined) {
+    if (pairFrom) this.updatePair(pairFrom);
+    if (pairFrom && this.token !== undefined && this.familyId !== undefined) {
       headers = { ...headers, Token: this.token, FamilyID: this.familyId };
     }
     console.log(url);

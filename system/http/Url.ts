@@ -21,6 +21,11 @@ export function unwrapEnvelope(reply: unknown): unknown {
   throw new Error(REQUEST_FAILED_TEXT + msg);
 }
 
+export interface RequestOptions {
+  /** Without the kept `Token` and `FamilyID` headers (see `HttpRequest`). */
+  withoutPair?: boolean;
+}
+
 export class Url {
   private _host: string;
   private _webPort: number;
@@ -76,8 +81,8 @@ export class Url {
   }
 
   /** Form-encoded request. */
-  async get(path: string, params?: RequestParams): Promise<unknown> {
-    return unwrapEnvelope(await Http.post({ url: this.address(path), params }));
+  async get(path: string, params?: RequestParams, options: RequestOptions = {}): Promise<unknown> {
+    return unwrapEnvelope(await Http.post({ url: this.address(path), params, ...options }));
   }
 
   /** JSON request. */

@@ -44,8 +44,10 @@ export function createInProcessHost(fixture: Fixture = demoFixture): InProcessHo
   const router = new Router();
   const host = {
     address: '127.0.0.1',
+    familyId: data.families[0]?.record.familyID ?? 'null',
     data,
     route: (path, handler, roles) => router.add(path, handler, roles),
+    onRequest: () => () => {},
     onFrame: () => () => {},
     onSubscribe: () => () => {},
     onDisconnect: () => () => {},

@@ -16,6 +16,9 @@ import { AirConditionDriver } from './air.condition/AirConditionDriver';
 import { YsCameraDriver } from './camera/YsCameraDriver';
 import { FloorHeatingDriver } from './heating/FloorHeatingDriver';
 import { TVDriver } from './tv/TVDriver';
+import { installDrivers } from '.';
+
+installDrivers();
 
 const tv = new TVDriver();
 const airCondition = new AirConditionDriver();
@@ -34,10 +37,12 @@ beforeEach(() => {
   root = createRecordingRoot();
   ombrel.main = root;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   ombrel.main = null;
+  ombrel.family = null;
   jest.restoreAllMocks();
 });
 
@@ -46,6 +51,23 @@ function sendingTo(driver: DeviceDriver, device: Device) {
   const mqtt = createRecordingChannel();
   const cb = jest.fn((params?: ControlParams) => void driver.control(params, { mqtt, device }));
   return { mqtt, cb };
+}
+
+/**
+ * The current family's channel, on which the sheets that send by themselves send: a recording
+ * one, or one with no broker connection up, which refuses every frame.
+ */
+function onChannel(up = true) {
+  const mqtt = createRecordingChannel();
+  const channel = up ? mqtt : Object.assign({}, mqtt, { sendControl: () => false });
+  ombrel.family = { mqtt: channel } as never;
+  return mqtt;
+}
+
+/** A tap, and the send's outcome reaching the sheet. */
+async function tap(label: string): Promise<void> {
+  await press(label);
+  await act(async () => {});
 }
 
 const fill = (label: string) =>
@@ -162,21 +184,24 @@ describe('the air conditioner sheet "空调"', () => {
   });
 
   it('"+" and "−" step within 16 to 30 and send {4, t}; the marks move with each choice', async () => {
-    const cb = jest.fn();
+    const mqtt = onChannel();
     const shown = device({ temperature: 29, mode: 0, windSpeed: 0 });
-    await show(airCondition.uiN(cb, shown, () => {}));
-    await press('+');
-    await press('+');
-    expect(screen.getByText('30℃')).toBeTruthy();
-    await press('−');
-    await press('送风');
-    await press('3级风');
-    expect(cb.mock.calls).toEqual([
-      [{ code: 4, value: 30 }],
-      [{ code: 4, value: 29 }],
-      [{ code: 8, value: 3 }],
-      [{ code: 7, value: 3 }],
-    ]);
+    await show(
+      airCondition.uiN(
+        () => {},
+        shown,
+        () => {},
+      ),
+    );
+    for (const label of ['+', '+', '−', '送风', '3级风']) await tap(label);
+    expect(mqtt.frames()).toEqual(
+      [
+        [4, 0, 0, 240, 65],
+        [4, 0, 0, 232, 65],
+        [8, 3],
+        [7, 3],
+      ].map((body) => frameOf(1900, body)),
+    );
     expect(screen.getByText('29℃')).toBeTruthy();
     expect(screen.getByRole('button', { name: '送风' })).toBeSelected();
     expect(screen.getByRole('button', { name: '制冷' })).not.toBeSelected();
@@ -186,20 +211,33 @@ describe('the air conditioner sheet "空调"', () => {
   });
 
   it('a new air conditioner shows 16℃, and "−" there sends nothing', async () => {
-    const cb = jest.fn();
-    await show(airCondition.uiN(cb, newDeviceOf(airCondition), () => {}));
+    const mqtt = onChannel();
+    await show(
+      airCondition.uiN(
+        () => {},
+        newDeviceOf(airCondition),
+        () => {},
+      ),
+    );
     expect(screen.getByText('16℃')).toBeTruthy();
-    await press('−');
-    expect(cb).not.toHaveBeenCalled();
+    await tap('−');
+    expect(mqtt.published).toEqual([]);
   });
 
-  it('"+" at 26 reaches the host as [4, 0, 0, 216, 65]', async () => {
-    const shown = device();
-    const { mqtt, cb } = sendingTo(airCondition, shown);
-    await show(airCondition.uiN(cb, shown, () => {}));
-    await press('+');
-    await act(async () => {});
-    expect(mqtt.frames()).toEqual([frameOf(1900, [4, 0, 0, 216, 65])]);
+  it('a command that cannot go out leaves every mark and toasts "无网络连接."', async () => {
+    onChannel(false);
+    await show(
+      airCondition.uiN(
+        () => {},
+        device(),
+        () => {},
+      ),
+    );
+    for (const label of ['+', '送风', '3级风']) await tap(label);
+    expect(screen.getByText('26℃')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '制热' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '2级风' })).toBeSelected();
+    expect(root.toasts()).toEqual(['无网络连接.', '无网络连接.', '无网络连接.']);
   });
 });
 
@@ -227,17 +265,33 @@ describe('the floor heating sheet "地暖"', () => {
     ).backgroundColor;
   const modeLabel = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
 
+  /** A drag on the dial from straight above its centre (23) a quarter turn on (27). */
+  async function drag(): Promise<void> {
+    const slider = screen.getByTestId('heating-slider');
+    await fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 150, pageY: 150 } });
+    await fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 150, pageY: 50 } });
+    await fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 250, pageY: 150 } });
+    await act(async () => {});
+    await fireEvent(slider, 'responderRelease', { nativeEvent: {} });
+  }
+
   it('marks the device\'s mode; "定时" moves both marks at once and sends {2, 2}', async () => {
-    const cb = jest.fn();
+    const mqtt = onChannel();
     const device = newDeviceOf(heating, { heatingMode: 1, temperature: 22 });
-    await show(heating.uiN(cb, device, () => {}));
+    await show(
+      heating.uiN(
+        () => {},
+        device,
+        () => {},
+      ),
+    );
     expect(screen.getByText('地暖')).toBeTruthy();
     expect(screen.getByRole('button', { name: '自动' })).toBeSelected();
     expect([modeFace('自动'), modeLabel('自动')]).toEqual([ACCENT, ACCENT]);
     expect(modeFace('定时')).not.toBe(ACCENT);
 
-    await press('定时');
-    expect(cb.mock.calls).toEqual([[{ code: 2, value: 2 }]]);
+    await tap('定时');
+    expect(mqtt.frames()).toEqual([frameOf(3200, [2, 2])]);
     expect([modeFace('定时'), modeLabel('定时')]).toEqual([ACCENT, ACCENT]);
     expect(screen.getByRole('button', { name: '自动' })).not.toBeSelected();
     expect(modeLabel('自动')).not.toBe(ACCENT);
@@ -246,21 +300,38 @@ describe('the floor heating sheet "地暖"', () => {
   });
 
   it('sends every value of a drag at once as {3, t} and leaves the last in temperature', async () => {
+    const mqtt = onChannel();
     const device = newDeviceOf(heating, { temperature: 20 });
-    const { mqtt, cb } = sendingTo(heating, device);
-    await show(heating.uiN(cb, device, () => {}));
+    await show(
+      heating.uiN(
+        () => {},
+        device,
+        () => {},
+      ),
+    );
     expect(screen.getByText('20℃')).toBeTruthy();
-    const slider = screen.getByTestId('heating-slider');
-    await fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 150, pageY: 150 } });
-    // Straight above the centre is the middle of 16 to 30, then a quarter turn on.
-    await fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 150, pageY: 50 } });
-    await fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 250, pageY: 150 } });
-    expect(cb.mock.calls).toEqual([[{ code: 3, value: 23 }], [{ code: 3, value: 27 }]]);
-    await act(async () => {});
+    await drag();
     expect(mqtt.frames()).toEqual([frameOf(3200, [3, 23]), frameOf(3200, [3, 27])]);
     expect(device.temperature).toBe(27);
-    await fireEvent(slider, 'responderRelease', { nativeEvent: {} });
     expect(screen.getByText('27℃')).toBeTruthy();
+  });
+
+  it('a command that cannot go out changes neither the mark nor the temperature', async () => {
+    onChannel(false);
+    const device = newDeviceOf(heating, { heatingMode: 0, temperature: 20 });
+    await show(
+      heating.uiN(
+        () => {},
+        device,
+        () => {},
+      ),
+    );
+    await tap('定时');
+    await drag();
+    expect(screen.getByRole('button', { name: '手动' })).toBeSelected();
+    expect(device.temperature).toBe(20);
+    expect(screen.getByText('20℃')).toBeTruthy();
+    expect(root.toasts()).toEqual(['无网络连接.', '无网络连接.', '无网络连接.']);
   });
 
   it('a new floor heating shows 16℃', async () => {

@@ -11,6 +11,7 @@ import { MqttDriver } from '../../MqttDriver';
 import type { ActionCallback, CodeValueParams, CommandParams, ControlCallback } from '../../types';
 import { JumpButton } from '../../widgets/JumpButton';
 import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { sendFromPanel } from '../../widgets/sendFromPanel';
 import { argsNumber, stateOf, valueOf } from '../controllerArgs';
 import { AirConditionModalPanel } from './AirConditionModalPanel';
 import {
@@ -60,11 +61,12 @@ export class AirConditionDriver extends MqttDriver<AirConditionParams> {
     return <KeyActionButton name={keyName} onPress={cb} />;
   }
 
-  override uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode {
+  override uiN(_cb: ControlCallback, device: Device, close: () => void): ReactNode {
+    // The sheet sends by itself, so that it marks only a command that went out.
     return (
       <AirConditionModalPanel
         device={device}
-        onControl={({ code, value }) => cb({ code, value })}
+        onControl={({ code, value }, after) => sendFromPanel(device, { code, value }, after)}
         modal={close}
       />
     );

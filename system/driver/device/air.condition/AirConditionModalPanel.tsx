@@ -1,7 +1,7 @@
 // The air conditioner's design-1 sheet: the set temperature with a step down and up, the four
 // modes and the four wind speeds. It keeps its own copies of the three, taken from the device
-// when the sheet is made, and sends each change at once as {code, value}. It has no power key:
-// the tile switches the air conditioner.
+// when the sheet is made, and sends each change at once as {code, value}; a copy changes only
+// with a command that went out. It has no power key: the tile switches the air conditioner.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +26,8 @@ const IDLE_TEXT = '#969996';
 
 export interface AirConditionModalPanelProps {
   device: Device;
-  onControl: (params: CodeValueParams) => void;
+  /** Sends a command; `after` learns whether it went out. */
+  onControl: (params: CodeValueParams, after?: (sent: boolean) => void) => void;
   /** Closes the sheet; the sheet has no reason to. */
   modal?: () => void;
 }
@@ -42,12 +43,15 @@ export function AirConditionModalPanel({ device, onControl }: AirConditionModalP
   const [mode, setMode] = useState(() => fieldNumber(device.mode));
   const [wind, setWind] = useState(() => fieldNumber(device.windSpeed));
 
+  const send = (code: number, value: number, mark: (value: number) => void) =>
+    onControl({ code, value }, (sent) => {
+      if (sent) mark(value);
+    });
+
   const step = (by: 1 | -1) => {
     const value = clampTemperature(temperature + by);
     // At either end there is nothing to change.
-    if (value === temperature) return;
-    onControl({ code: AC_TEMPERATURE, value });
-    setTemperature(value);
+    if (value !== temperature) send(AC_TEMPERATURE, value, setTemperature);
   };
 
   return (
@@ -60,18 +64,12 @@ export function AirConditionModalPanel({ device, onControl }: AirConditionModalP
       <ChoiceLine
         names={MODE_NAMES}
         chosen={mode}
-        onChoose={(value) => {
-          onControl({ code: AC_MODE, value });
-          setMode(value);
-        }}
+        onChoose={(value) => send(AC_MODE, value, setMode)}
       />
       <ChoiceLine
         names={WIND_NAMES}
         chosen={wind}
-        onChoose={(value) => {
-          onControl({ code: AC_WIND_SPEED, value });
-          setWind(value);
-        }}
+        onChoose={(value) => send(AC_WIND_SPEED, value, setWind)}
       />
     </DropDownModal>
   );

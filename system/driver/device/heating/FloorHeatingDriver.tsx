@@ -10,6 +10,7 @@ import { MqttDriver } from '../../MqttDriver';
 import type { ActionCallback, CodeValueParams, ControlCallback } from '../../types';
 import { JumpButton } from '../../widgets/JumpButton';
 import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { sendFromPanel } from '../../widgets/sendFromPanel';
 import { FloorHeatingModalPanel } from './FloorHeatingModalPanel';
 import { HEATING_POWER } from './heatingCodes';
 
@@ -28,11 +29,12 @@ export class FloorHeatingDriver extends MqttDriver<CodeValueParams> {
     return <KeyActionButton name={keyName} onPress={cb} />;
   }
 
-  override uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode {
+  override uiN(_cb: ControlCallback, device: Device, close: () => void): ReactNode {
+    // The sheet sends by itself, so that it marks only a command that went out.
     return (
       <FloorHeatingModalPanel
         device={device}
-        onControl={({ code, value }) => cb({ code, value })}
+        onControl={({ code, value }, after) => sendFromPanel(device, { code, value }, after)}
         modal={close}
       />
     );

@@ -1,7 +1,8 @@
 // The floor heating's design-1 sheet: the set temperature on a circular slider, sent at every
 // value the slider reports while the finger moves, and the three modes. The sheet keeps its own
 // copy of the mode, taken from the device when it is made; the device's `heatingMode` is left as
-// it was. It has no power key: the tile switches the heating.
+// it was. It has no power key: the tile switches the heating. A command that could not go out
+// changes neither the mark nor the temperature.
 import { useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,9 +34,12 @@ export const HEATING_MODES = [
   { icon: 'new_dingshi', name: '定时' },
 ] as const;
 
+/** Sends a command; `after` learns whether it went out. */
+export type PanelSend = (params: CodeValueParams, after?: (sent: boolean) => void) => void;
+
 export interface FloorHeatingModalPanelProps {
   device: Device;
-  onControl: (params: CodeValueParams) => void;
+  onControl: PanelSend;
   /** Closes the sheet; the sheet has no reason to. */
   modal?: () => void;
 }
@@ -51,20 +55,17 @@ export function FloorHeatingModalPanel({ device, onControl }: FloorHeatingModalP
   const [mode, setMode] = useState(() => Number(device.heatingMode ?? 0));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const send = (params: CodeValueParams) => {
-    onControl(params);
-    redraw();
-  };
+  // Sending is handing the command on, then drawing the sheet again with what went out.
+  const send = (params: CodeValueParams, mark: () => void) =>
+    onControl(params, (sent) => {
+      if (sent) mark();
+      redraw();
+    });
 
-  const setTemperature = (value: number) => {
-    holdTemperature(device, value);
-    send({ code: HEATING_TEMPERATURE, value });
-  };
+  const setTemperature = (value: number) =>
+    send({ code: HEATING_TEMPERATURE, value }, () => holdTemperature(device, value));
 
-  const choose = (value: number) => {
-    setMode(value);
-    send({ code: HEATING_MODE, value });
-  };
+  const choose = (value: number) => send({ code: HEATING_MODE, value }, () => setMode(value));
 
   const temperature = Number(device.temperature);
   return (

@@ -163,6 +163,7 @@ test('design 1: the TV, air-conditioner, camera and floor-heating sheets', async
       await sheet.getByRole('button', { name: '手动', exact: true }).getAttribute('aria-selected'),
       'true',
     );
+    await inWindow(page, timed);
     frame = await frameOf(page, () => timed.click());
     expectBody(frame, heating, [2, 2]);
     assert.equal(await timed.getAttribute('aria-selected'), 'true');

@@ -57,9 +57,21 @@ export function AirConditionModalPanel({ device, onControl }: AirConditionModalP
   return (
     <DropDownModal modalHeight={SHEET_HEIGHT} title="空调">
       <View style={styles.line}>
-        <Choice title="−" chosen={false} onPress={() => step(-1)} style={styles.stepKey} />
+        <Choice
+          title="−"
+          chosen={false}
+          onPress={() => step(-1)}
+          style={styles.stepKey}
+          textStyle={styles.stepText}
+        />
         <Text style={styles.temperature}>{`${temperature}℃`}</Text>
-        <Choice title="+" chosen={false} onPress={() => step(1)} style={styles.stepKey} />
+        <Choice
+          title="+"
+          chosen={false}
+          onPress={() => step(1)}
+          style={styles.stepKey}
+          textStyle={styles.stepText}
+        />
       </View>
       <ChoiceLine
         names={MODE_NAMES}
@@ -99,6 +111,7 @@ function Choice(props: {
   chosen: boolean;
   onPress: () => void;
   style?: object;
+  textStyle?: object;
 }): ReactNode {
   return (
     <Pressable
@@ -112,7 +125,9 @@ function Choice(props: {
         { backgroundColor: props.chosen ? ACTIVE_COLOR : IDLE_FACE },
       ]}
     >
-      <Text style={[styles.choiceText, { color: props.chosen ? '#fff' : IDLE_TEXT }]}>
+      <Text
+        style={[styles.choiceText, props.textStyle, { color: props.chosen ? '#fff' : IDLE_TEXT }]}
+      >
         {props.title}
       </Text>
     </Pressable>
@@ -128,6 +143,7 @@ const styles = StyleSheet.create({
   },
   temperature: { fontSize: 36, color: '#333333', minWidth: 110, textAlign: 'center' },
   stepKey: { width: 56, height: 56, borderRadius: 28 },
+  stepText: { fontSize: 28 },
   choice: {
     minWidth: 64,
     height: 36,

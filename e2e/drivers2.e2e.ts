@@ -157,6 +157,9 @@ async function dragDisk(
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState === 'finished'),
   );
+  // The page's clock stands still during the drag and runs again once the finger is up, so
+  // however slowly the moves come in, the colour waits for the finger to rest.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const box = (await disk.boundingBox())!;
   const r = box.width / 2;
   const [cx, cy] = [box.x + r, box.y + r];
@@ -165,6 +168,7 @@ async function dragDisk(
   await page.mouse.move(cx + r * 0.5, cy + r * 0.2, { steps: 6 });
   await page.mouse.move(cx + r * to[0], cy + r * to[1], { steps: 6 });
   await page.mouse.up();
+  await page.clock.resume();
 }
 
 const HEX = /^hex: #([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/;

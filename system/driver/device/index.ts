@@ -20,6 +20,10 @@ import { DisturbLightDriver } from './light/DisturbLightDriver';
 import { RgbLightDriver } from './light/RgbLightDriver';
 import { SwitchLightDriver } from './light/SwitchLightDriver';
 import { SwitchLockDriver } from './lock/SwitchLockDriver';
+import { MusicPlayerDriver } from './player/MusicPlayerDriver';
+import { ProjectorDriver } from './projector/ProjectorDriver';
+import { AirPurifierDriver } from './purifier/AirPurifierDriver';
+import { PowerSequencerDriver } from './sequencer/PowerSequencerDriver';
 import { CarbonMonoxideSensorDriver } from './singleSensor/CarbonMonoxideSensorDriver';
 import { CombustibleGasSensorDriver } from './singleSensor/CombustibleGasSensorDriver';
 import { HumiditySensorDriver } from './singleSensor/HumiditySensorDriver';
@@ -62,6 +66,10 @@ export const driverClasses: readonly DriverClass[] = [
   DegreeSwitchCurtainDriver,
   FreshAirDriver,
   AirDetectorDriver,
+  AirPurifierDriver,
+  MusicPlayerDriver,
+  PowerSequencerDriver,
+  ProjectorDriver,
 ];
 
 /** One instance of every driver class, under its kind's type key. */

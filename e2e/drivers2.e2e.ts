@@ -245,6 +245,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     );
     expectBody(frame, degreeCurtain, [1, 1]);
     assert.deepEqual(await marked(), ['停止']);
+    await screenshot(page, 'drivers2-curtain-sheet');
     await closeSheet(page, '开合度窗帘');
 
     // Fresh air: "高" sends the speed 3 and is marked.
@@ -253,6 +254,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     await inWindow(page, high);
     frame = await frameOf(page, () => high.click());
     expectBody(frame, freshAir, [3, 3]);
+    await screenshot(page, 'drivers2-fresh-air-sheet');
     await page.waitForFunction(
       (el) => el?.getAttribute('aria-selected') === 'true',
       await high.elementHandle(),
@@ -263,6 +265,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     sheet = await openSheet(page, detector, '空气质量检测仪');
     const pm25 = sheet.getByText(`${detector.pm25}ug/m³`, { exact: true });
     await pm25.waitFor({ state: 'visible' });
+    await screenshot(page, 'drivers2-detector-sheet');
     await inWindow(page, pm25);
     await inWindow(page, sheet.getByText(`${detector.humidity}%`, { exact: true }));
     await closeSheet(page, '空气质量检测仪');

@@ -39,7 +39,9 @@ jest.mock('../platform/os', () => ({
   os: (require('../../test/doubles/os') as typeof import('../../test/doubles/os')).createOsDouble(),
 }));
 
-const ADDRESS = '127.0.0.1';
+// An address of this file's own: the cloud's ports are chosen free before the cloud starts, and
+// no other test listens here, so nothing can take them in between.
+const ADDRESS = '127.0.66.1';
 const PING_PATH = 'test/recovery/ping';
 
 let host: DevHost | undefined;

@@ -80,8 +80,11 @@ export interface ControlTarget {
   device: Device;
 }
 
-/** The command callback that a view calls each time the user gives a command. */
-export type ControlCallback = (params?: ControlParams) => void;
+/**
+ * The command callback that a view calls each time the user gives a command. The card's and the
+ * tile's answer whether the command went out; a view may rely on no more than that.
+ */
+export type ControlCallback = (params?: ControlParams) => void | Promise<boolean>;
 
 /** Called by a scene-action editor after it wrote the user's choice into the action. */
 export type ActionCallback = (value?: unknown) => void;

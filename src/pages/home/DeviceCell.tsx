@@ -81,18 +81,18 @@ export class DeviceCell extends Component<DeviceCellProps> {
   }
 
   /** Routes the commands of the driver's panel, and of a device page opened from it. */
-  readonly _controlDevice = (command?: ControlParams): void => {
+  readonly _controlDevice = (command?: ControlParams): Promise<boolean> | undefined => {
     if (isJumpParams(command)) {
       openDevicePage(command.device, this._controlDevice);
       this.closeSheet();
-      return;
+      return undefined;
     }
     const { device } = this.props;
     const driver = device.driver;
-    if (!driver) return;
+    if (!driver) return Promise.resolve(false);
     // The driver has set the fields the command implies, if it went out; the tile and its panel
-    // show the device as it now stands.
-    send(
+    // show the device as it now stands. The panel learns whether it went out, for its own marks.
+    return send(
       () => driver.control(command, { mqtt: currentFamily()?.mqtt, device }),
       () => this.forceUpdate(),
     );

@@ -7,17 +7,21 @@ import { failureText } from '../../../system/runtime/failureText';
 
 /**
  * Runs a send now; `after` learns whether the command went out, once the driver has handed the
- * frame over or given up (a thrown failure counts as given up).
+ * frame over or given up (a thrown failure counts as given up). The answer says the same.
  */
-export function send(command: () => unknown, after?: (sent: boolean) => void): void {
+export function send(command: () => unknown, after?: (sent: boolean) => void): Promise<boolean> {
   const report = (error: unknown) => {
     console.log('not sent: ' + failureText(error));
     if (error instanceof CommandNotSentError) ombrel.toast(NO_NETWORK_TEXT);
     after?.(false);
+    return false;
   };
   try {
-    Promise.resolve(command()).then(() => after?.(true), report);
+    return Promise.resolve(command()).then(() => {
+      after?.(true);
+      return true;
+    }, report);
   } catch (error) {
-    report(error);
+    return Promise.resolve(report(error));
   }
 }

@@ -13,6 +13,7 @@ import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/r
 import type { Device } from '../../home/Device';
 import type { ControlChannel } from '../../home/types';
 import { ombrel } from '../../ombrel';
+import { DeviceBlock } from '../../../src/pages/main/cards/DeviceBlock';
 import { resetPlatform, setPlatform } from '../../platform';
 import type { ControlParams, DeviceDriver } from '../types';
 import { installDrivers } from '.';
@@ -120,6 +121,24 @@ describe('the purifier', () => {
     expect(cb).toHaveBeenCalledTimes(2);
     expect(selected('开关')).toBe(false);
     expect(SPEEDS.filter(selected)).toEqual(['一级风']);
+  });
+});
+
+describe("the purifier behind the card's and the tile's routines", () => {
+  const SPEEDS = ['一级风', '二级风', '三级风'];
+
+  it('card: a speed that cannot go out toasts "无网络连接." and keeps the mark; one that goes out moves it', async () => {
+    ombrel.family = { mqtt: offline() } as never;
+    const device = newDeviceOf(purifier);
+    await show(<DeviceBlock device={device} />);
+    await press('操作空气净化器');
+    await press('三级风');
+    expect(root.toasts()).toEqual(['无网络连接.']);
+    expect(SPEEDS.filter(selected)).toEqual(['一级风']);
+    ombrel.family = { mqtt } as never;
+    await press('三级风');
+    expect(mqtt.frames()).toEqual([frameOf(3300, [3, 3])]);
+    expect(SPEEDS.filter(selected)).toEqual(['三级风']);
   });
 });
 

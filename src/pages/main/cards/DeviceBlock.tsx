@@ -22,23 +22,28 @@ export interface DeviceBlockProps {
 
 export class DeviceBlock extends Component<DeviceBlockProps> {
   /** The card's command routine, handed to the driver's view and to the device's page. */
-  readonly _controlDevice = (command?: ControlParams): void => {
+  // The answer says whether the command went out, for a view that keeps marks of its own.
+  readonly _controlDevice = (command?: ControlParams): Promise<boolean> | undefined => {
     if (isJumpParams(command)) {
       openDevicePage(command.device, this._controlDevice);
-      return;
+      return undefined;
     }
     const device = this.props.device;
     const driver = device?.driver;
-    if (!device || !driver) return;
+    if (!device || !driver) return Promise.resolve(false);
     // The channel of the moment: it is built again on every join and local switch.
     const mqtt = (ombrel.family as { mqtt?: ControlChannel | null } | null)?.mqtt;
-    driver.control(command, { mqtt, device }).catch((error: unknown) => {
-      console.log('command not sent: ' + failureText(error));
-      if (!(error instanceof CommandNotSentError)) return;
-      ombrel.toast(NO_NETWORK_TEXT);
-      // The view slid over at the tap: drawn again, it shows the device as it still stands.
-      this.forceUpdate();
-    });
+    return driver.control(command, { mqtt, device }).then(
+      () => true,
+      (error: unknown) => {
+        console.log('command not sent: ' + failureText(error));
+        if (!(error instanceof CommandNotSentError)) return false;
+        ombrel.toast(NO_NETWORK_TEXT);
+        // The view slid over at the tap: drawn again, it shows the device as it still stands.
+        this.forceUpdate();
+        return false;
+      },
+    );
   };
 
   override render(): ReactNode {

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '../../src/pages/account/LoginPage';
 import { LoginPageN } from '../../src/pages/account/LoginPageN';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
+import { JoinFamily } from '../../src/pages/family/JoinFamily';
+import { ScanFamily } from '../../src/pages/family/ScanFamily';
+import { ScanPage } from '../../src/pages/family/ScanPage';
 import { SelectFamily } from '../../src/pages/family/SelectFamily';
 import {
   ActionPage,
@@ -26,6 +29,8 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: 'Main', component: Main },
+  { name: 'JoinFamily', component: JoinFamily },
+  { name: 'ScanFamily', component: ScanFamily },
   { name: 'SelectFamily', component: SelectFamily },
   { name: 'LoginPage', component: LoginPage },
   { name: 'EventPage', component: EventPage },
@@ -33,6 +38,7 @@ export const routes: readonly RouteEntry[] = [
   { name: 'ActionPage', component: ActionPage },
   { name: 'ButtonSelectPage', component: ButtonSelectPage },
   { name: 'LightSeletePage', component: LightSeletePage },
+  { name: 'ScanPage', component: ScanPage },
   { name: 'CustomTab', component: CustomTab },
   { name: 'LoveManagePage', component: LoveManagePage },
   { name: 'LoginPageN', component: LoginPageN },

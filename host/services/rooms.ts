@@ -90,6 +90,50 @@ const floorHeating: ControlReaction = (device, body) => {
   if (field) device[field] = body[1];
 };
 
+const PURIFIER_FIELDS: Readonly<Record<number, string>> = {
+  1: 'state',
+  2: 'mode',
+  3: 'velocity',
+  4: 'auto',
+  5: 'uvState',
+  6: 'niState',
+};
+const airPurifier: ControlReaction = (device, body) => {
+  const field = PURIFIER_FIELDS[body[0]];
+  if (field) device[field] = body[1];
+};
+
+const MUSIC_FIELDS: Readonly<Record<number, string>> = { 1: 'status', 2: 'volume', 7: 'playMode' };
+const musicPlayer: ControlReaction = (device, body) => {
+  const field = MUSIC_FIELDS[body[0]];
+  if (field) device[field] = body[1];
+};
+
+const SEQUENCER_CHANNELS = 5;
+/** The power sequencer's switchings of all channels: in sequence or at once, on or off. */
+export function switchAllChannels(device: DeviceRecord, on: boolean): void {
+  device.state = on ? 1 : 0;
+  device.powerState = Array.from({ length: SEQUENCER_CHANNELS }, () => (on ? 1 : 0));
+}
+const SEQUENCER_ALL: Readonly<Record<number, boolean>> = { 1: true, 2: false, 3: true, 4: false };
+// [5, v, r] switches channel r; a record without a list of channels starts from all off.
+const powerSequencer: ControlReaction = (device, body) => {
+  const all = SEQUENCER_ALL[body[0]];
+  if (all !== undefined) switchAllChannels(device, all);
+  if (body[0] === 5 && body[2] < SEQUENCER_CHANNELS) {
+    const channels = Array.isArray(device.powerState)
+      ? [...(device.powerState as unknown[])]
+      : Array.from({ length: SEQUENCER_CHANNELS }, () => 0);
+    channels[body[2]] = body[1];
+    device.powerState = channels;
+  }
+};
+
+const projector: ControlReaction = (device, body) => {
+  if (body[0] === 1) device.state = body[1] === 0 ? 0 : 1;
+  if (body[0] === 7) device.source = body[1];
+};
+
 const kindKey = (type: number, second: number) => type * 0x10000 + second;
 
 /** The kinds whose bodies mean more than power; every other kind takes only [1, x]. */
@@ -102,6 +146,10 @@ const CONTROL_REACTIONS: ReadonlyMap<number, ControlReaction> = new Map([
   [kindKey(1300, 1), tv],
   [kindKey(1900, 1), airCondition],
   [kindKey(3200, 1), floorHeating],
+  [kindKey(3300, 1), airPurifier],
+  [kindKey(1500, 1), musicPlayer],
+  [kindKey(1700, 1), powerSequencer],
+  [kindKey(2100, 1), projector],
 ]);
 
 function roomOf(family: FamilyData, id: string | undefined): RoomRecord | undefined {

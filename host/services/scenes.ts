@@ -13,7 +13,7 @@ import {
   integerParam,
   isObject,
 } from './familyRoute';
-import { NO_SUCH_DEVICE_TEXT, setPower } from './rooms';
+import { NO_SUCH_DEVICE_TEXT, setPower, switchAllChannels } from './rooms';
 
 export const NO_SUCH_SCENE_TEXT = '场景不存在';
 export const SCENE_EXISTS_TEXT = '场景已存在';
@@ -26,6 +26,12 @@ const SCENE_ID_LENGTH = 32;
 const POWER_KEY = 1;
 // The remote controllers' key 1 is a key of their list, not a power switch.
 const CONTROLLER_TYPES: ReadonlySet<number> = new Set([1300, 1900]);
+const SEQUENCER_TYPE = 1700;
+const PROJECTOR_TYPE = 2100;
+/** The sequencer's keys 1 to 4 are its switchings of all channels, whatever the value. */
+const SEQUENCER_KEYS: Readonly<Record<number, boolean>> = { 1: true, 2: false, 3: true, 4: false };
+/** A projector's power action is 16 for on and 0 for off. */
+const PROJECTOR_ON = 16;
 
 function sceneOf(family: FamilyData, id: string | undefined): SceneRecord | undefined {
   return id === undefined ? undefined : family.scenes.find((scene) => scene.sceneID === id);
@@ -87,9 +93,20 @@ function applySceneFrame(host: DevHost, topic: string, payload: Buffer): void {
   if (!family || !family.access.some((access) => access.mobile === mobile)) return;
   const sceneID = payload.toString('utf8', SCENE_ID_AT, SCENE_ID_AT + SCENE_ID_LENGTH);
   for (const action of family.sceneActions) {
-    if (action.sceneID !== sceneID || Number(action.actionKey) !== POWER_KEY) continue;
+    if (action.sceneID !== sceneID) continue;
     const device = family.devices.find((d) => d.deviceID === action.deviceID);
+    const key = Number(action.actionKey);
+    if (device?.deviceType === SEQUENCER_TYPE) {
+      const on = SEQUENCER_KEYS[key];
+      if (on !== undefined) switchAllChannels(device, on);
+      continue;
+    }
+    if (key !== POWER_KEY) continue;
     const value = Number(action.actionValue);
+    if (device?.deviceType === PROJECTOR_TYPE) {
+      if (value === PROJECTOR_ON || value === 0) device.state = value === 0 ? 0 : 1;
+      continue;
+    }
     if (!device || CONTROLLER_TYPES.has(device.deviceType) || !Number.isInteger(value)) continue;
     setPower(device, value);
   }

@@ -1,7 +1,7 @@
 // The curtains' design-1 sheets. Their marks come from the curtain's `status` (closed, else
 // open) until the first press or drag; after that only from the sheet's own presses and drags,
 // since the host's view comes back only with the next rooms refresh. A command that did not go
-// out changes no mark: the driver then left `status` and `opening` as they were.
+// out changes no mark.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
 import type { ControlCallback } from '../../types';
 import { ACTIVE_COLOR } from '../../widgets/accent';
+import { afterControl } from '../../widgets/afterControl';
 import { degreeOf } from './CurtainDriver';
 import { CLOSE, OPEN, STOP } from './switchButtons';
 
@@ -93,10 +94,7 @@ export interface CurtainModalPanelProps {
 /** The marks of a sheet, and its presses: a motion that went out marks its button alone. */
 function useMarks({ cb, device }: CurtainModalPanelProps) {
   const [marks, setMarks] = useState<Marks>(NONE);
-  const press = (state: number) => {
-    cb({ state });
-    if (integerOf(device.status) === state) setMarks(markOf(state));
-  };
+  const press = (state: number) => afterControl(cb({ state }), () => setMarks(markOf(state)));
   return { marks: shownMarks(marks, device), setMarks, press };
 }
 
@@ -114,8 +112,7 @@ export function DegreeCurtainModalPanel(props: CurtainModalPanelProps): ReactNod
   const { marks, setMarks, press } = useMarks(props);
   const _onSlidingComplete = (value: number) => {
     const degree = Math.trunc(value);
-    cb({ degree });
-    if (degreeOf(device.opening) === degree) setMarks(markOf(degree === 0 ? CLOSE : OPEN));
+    afterControl(cb({ degree }), () => setMarks(markOf(degree === 0 ? CLOSE : OPEN)));
   };
   return (
     <DropDownModal modalHeight={300} title={DEGREE_SHEET_TITLE}>

@@ -21,15 +21,18 @@ fixClock();
 beforeEach(() => setPlatform({ backKey: createBackKeyDouble() }));
 afterEach(() => resetPlatform());
 
-/** A view's callback that hands each command on to `control`, as the card and the tile do. */
+/** A view's callback that hands each command on to `control` and answers, as the card and the tile do. */
 function sendingTo(
   driver: DeviceDriver,
   device: Device,
   mqtt: ControlChannel = createRecordingChannel(),
 ) {
-  const cb = jest.fn((params?: ControlParams) => {
-    driver.control(params, { mqtt, device }).catch(() => {});
-  });
+  const cb = jest.fn((params?: ControlParams) =>
+    driver.control(params, { mqtt, device }).then(
+      () => true,
+      () => false,
+    ),
+  );
   return { mqtt: mqtt as ReturnType<typeof createRecordingChannel>, cb };
 }
 

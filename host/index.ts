@@ -48,9 +48,12 @@ export {
   demoFixture,
   DEMO_FAMILY_ID,
   DEMO_FAMILY_TOKEN,
+  DEMO_GUEST_MOBILE,
+  DEMO_GUEST_PASSWORD,
   DEMO_MOBILE,
   DEMO_PASSWORD,
 } from './fixture/demo';
+export { DEV_VERIFY_CODE } from './services/accounts';
 
 export const DEFAULT_ADDRESS = '127.0.0.1';
 

@@ -14,9 +14,12 @@ import {
   DEFAULT_ADDRESS,
   DEFAULT_CLOUD,
   DEFAULT_WEB_PORT,
+  DEMO_GUEST_MOBILE,
+  DEMO_GUEST_PASSWORD,
   DEMO_MOBILE,
   DEMO_PASSWORD,
   DEMO_SERIAL,
+  DEV_VERIFY_CODE,
   startHost,
   type DevHost,
   type RoleEndpoint,
@@ -77,6 +80,10 @@ async function main(): Promise<void> {
   if (host.web) console.log(`Open ${host.web.url}`);
   else console.log(`No web export in ${webDir}: run \`npm run export:web\` to serve the app.`);
   console.log(`Demo sign-in: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}`);
+  console.log(`Verification code of every text message: ${DEV_VERIFY_CODE} (good once)`);
+  console.log(
+    `A second member to grant access: mobile ${DEMO_GUEST_MOBILE}, password ${DEMO_GUEST_PASSWORD}`,
+  );
   console.log(`Demo family serial to bind: ${DEMO_SERIAL}$ at the address ${host.address}`);
   console.log('Ctrl+C stops the host.');
 

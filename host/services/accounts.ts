@@ -1,6 +1,7 @@
 // The account service of the cloud: sign-in and sign-out, registration with a verification code,
-// password change and recovery, and an administrator granting or withdrawing another number's
-// access to a family. The development host sends no text messages: every code it issues is
+// password change and recovery, an administrator granting or withdrawing another number's
+// access to a family, and a member giving up its access (unbinding), which the family host
+// answers too. The development host sends no text messages: every code it issues is
 // DEV_VERIFY_CODE, accepted once for the number and purpose it was asked for.
 import type { FamilyAccess, FamilyData, HostData } from '../fixture/types';
 import { ok, type Envelope } from '../http/envelope';
@@ -9,6 +10,7 @@ import {
   authorize,
   findFamily,
   findMember,
+  invalidToken,
   isEnvelope,
   NO_SUCH_FAMILY_TEXT,
   NO_SUCH_MEMBER_TEXT,
@@ -17,10 +19,12 @@ import {
   textParam,
 } from './access';
 
-export const DEV_VERIFY_CODE = '123456';
+/** Four digits: the client's code field takes no more. */
+export const DEV_VERIFY_CODE = '1234';
 
 export const WRONG_CREDENTIALS_TEXT = '手机号或密码错误';
 export const WRONG_CODE_TEXT = '验证码错误';
+export const WRONG_PASSWORD_TEXT = '密码错误';
 
 // Mobile numbers are digits: they become MQTT topic levels on the client.
 const MOBILE = /^\d{5,20}$/;
@@ -159,6 +163,21 @@ export const accountService: HostService = (host: DevHost) => {
     if (!target) return refused('该用户没有此家庭的权限');
     if (target.admin) return refused('不能取消管理员的权限');
     family.access.splice(family.access.indexOf(target), 1);
+    return ok();
+  });
+
+  // Unbinding: the member named by `phone` gives up its access to the family, with its own
+  // token for that family and its password.
+  host.route('ums/api/user/unbundling', (context) => {
+    const caller = authorize(context);
+    if (isEnvelope(caller)) return caller;
+    const mobile = textParam(context.params, 'phone');
+    const member = findMember(context.data, mobile);
+    if (caller.access.mobile !== mobile) return invalidToken();
+    if (!member || member.password !== textParam(context.params, 'password')) {
+      return refused(WRONG_PASSWORD_TEXT);
+    }
+    caller.family.access.splice(caller.family.access.indexOf(caller.access), 1);
     return ok();
   });
 };

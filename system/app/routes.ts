@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../../src/pages/account/LoginPage';
+import { FindPassword } from '../../src/pages/account/FindPassword';
+import { FindPasswordPage } from '../../src/pages/account/FindPasswordPage';
+import { Impower } from '../../src/pages/account/Impower';
+import { ImpowerPage } from '../../src/pages/account/ImpowerPage';
 import { LoginPageN } from '../../src/pages/account/LoginPageN';
+import { RegisterMember } from '../../src/pages/account/RegisterMember';
+import { RegisterPage } from '../../src/pages/account/RegisterPage';
+import { Unbound } from '../../src/pages/account/Unbound';
+import { UnboundPage } from '../../src/pages/account/UnboundPage';
+import { UpdatePassword } from '../../src/pages/account/UpdatePassword';
+import { UpdatePasswordPage } from '../../src/pages/account/UpdatePasswordPage';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
 import { JoinFamily } from '../../src/pages/family/JoinFamily';
 import { ScanFamily } from '../../src/pages/family/ScanFamily';
@@ -33,6 +43,11 @@ export const routes: readonly RouteEntry[] = [
   { name: 'ScanFamily', component: ScanFamily },
   { name: 'SelectFamily', component: SelectFamily },
   { name: 'LoginPage', component: LoginPage },
+  { name: 'RegisterMember', component: RegisterMember },
+  { name: 'UpdatePassword', component: UpdatePassword },
+  { name: 'Unbound', component: Unbound },
+  { name: 'Impower', component: Impower },
+  { name: 'FindPassword', component: FindPassword },
   { name: 'EventPage', component: EventPage },
   { name: 'ConditionPage', component: ConditionPage },
   { name: 'ActionPage', component: ActionPage },
@@ -42,6 +57,11 @@ export const routes: readonly RouteEntry[] = [
   { name: 'CustomTab', component: CustomTab },
   { name: 'LoveManagePage', component: LoveManagePage },
   { name: 'LoginPageN', component: LoginPageN },
+  { name: 'FindPasswordPage', component: FindPasswordPage },
+  { name: 'RegisterPage', component: RegisterPage },
+  { name: 'UpdatePasswordPage', component: UpdatePasswordPage },
+  { name: 'ImpowerPage', component: ImpowerPage },
+  { name: 'UnboundPage', component: UnboundPage },
   { name: 'SensorPage', component: SensorPage },
   { name: 'DetectorPage', component: DetectorPage },
 ];

@@ -30,6 +30,11 @@ export interface CloudDouble {
   /** Family records (as "fms/api/family/details" gives them) by family id. */
   readonly families: Map<string, Record<string, unknown>>;
   readonly requests: CloudRequest[];
+  /**
+   * Answers of further paths (without a leading "/"), by path: the data of the reply, or a
+   * throw for a refusal.
+   */
+  readonly answers: Map<string, (params: RequestParams) => unknown>;
   /** Every request fails as when no host can be reached. */
   unreachable: boolean;
   /** The requests to a path so far. */
@@ -44,6 +49,7 @@ export function installCloudDouble(): CloudDouble {
   const members = new Map<string, CloudMember>();
   const families = new Map<string, Record<string, unknown>>();
   const requests: CloudRequest[] = [];
+  const answers = new Map<string, (params: RequestParams) => unknown>();
   let held: (() => void)[] | undefined;
 
   function tokensOf(familyId: unknown): string[] {
@@ -56,6 +62,8 @@ export function installCloudDouble(): CloudDouble {
 
   function answer(path: string, params: RequestParams): unknown {
     const bare = path.replace(/^\/+/, '');
+    const given = answers.get(bare);
+    if (given) return given(params);
     if (bare === 'ums/api/user/login') {
       const member = members.get(String(params.phone));
       if (!member || member.password !== params.password) {
@@ -89,6 +97,7 @@ export function installCloudDouble(): CloudDouble {
     members,
     families,
     requests,
+    answers,
     unreachable: false,
     sentTo: (path) => requests.filter((request) => request.path === path),
     hold() {

@@ -1,12 +1,13 @@
 // Design 1's sign-in page, inside the account pages' background. It has no header: the hardware
 // back key closes it.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ombrel } from '../../../system/ombrel';
-import { DESIGN_ONE_ACCENT, LinkButton, TouchBox } from '../../../ui/button';
-import { Colors, darken } from '../../../ui/color';
-import { Input, type InputHandle } from '../../../ui/input';
+import { LinkButton } from '../../../ui/button';
+import { Colors } from '../../../ui/color';
+import type { InputHandle } from '../../../ui/input';
+import { AccentBox, AccentField } from './accent';
 import { LoginBackground } from './LoginBackground';
 import { MIN_PASSWORD_LENGTH } from './PasswordLoginForm';
 import { keepCredentials, LOGIN_VERB, signIn } from './signIn';
@@ -17,7 +18,6 @@ export const REGISTER_PAGE_ROUTE = 'RegisterPage';
 export const USERNAME_LENGTH = 11;
 export const MAX_PASSWORD_LENGTH = 40;
 
-const DISABLED_BUTTON_COLOR = '#eeeeee';
 const LINK_COLOR = Colors.grey;
 
 interface FormState {
@@ -26,12 +26,6 @@ interface FormState {
   password: string;
   passwordValid: boolean;
 }
-
-const fieldColours = {
-  color: DESIGN_ONE_ACCENT,
-  focusColor: DESIGN_ONE_ACCENT,
-  selectionColor: DESIGN_ONE_ACCENT,
-} as const;
 
 export class LoginPageN extends Component<object, FormState> {
   override state: FormState = {
@@ -72,41 +66,26 @@ export class LoginPageN extends Component<object, FormState> {
     const valid = mobileValid && passwordValid;
     return (
       <LoginBackground testID="login-page-n">
-        <View style={styles.field}>
-          <Input
-            {...fieldColours}
-            placeholder="输入用户名"
-            icon="new_wode"
-            keyboardType="numeric"
-            maxLength={USERNAME_LENGTH}
-            value={mobile}
-            onChangeText={this.changeMobile}
-            onSubmitEditing={this.focusPassword}
-          />
-        </View>
-        <View style={styles.field}>
-          <Input
-            {...fieldColours}
-            ref={this.passwordField}
-            placeholder="输入密码"
-            icon="new_kaiguansuo"
-            secureTextEntry
-            maxLength={MAX_PASSWORD_LENGTH}
-            value={password}
-            onChangeText={this.changePassword}
-            onSubmitEditing={this.submit}
-          />
-        </View>
-        <TouchBox
-          aria-label="登录"
-          disabled={!valid}
-          color={valid ? DESIGN_ONE_ACCENT : DISABLED_BUTTON_COLOR}
-          pressColor={darken(DESIGN_ONE_ACCENT, 0.2)}
-          style={[styles.button, { width: (Dimensions.get('window').width * 3) / 5 }]}
-          onPress={this.submit}
-        >
-          <Text style={styles.buttonText}>登录</Text>
-        </TouchBox>
+        <AccentField
+          placeholder="输入用户名"
+          icon="new_wode"
+          keyboardType="numeric"
+          maxLength={USERNAME_LENGTH}
+          value={mobile}
+          onChangeText={this.changeMobile}
+          onSubmitEditing={this.focusPassword}
+        />
+        <AccentField
+          ref={this.passwordField}
+          placeholder="输入密码"
+          icon="new_kaiguansuo"
+          secureTextEntry
+          maxLength={MAX_PASSWORD_LENGTH}
+          value={password}
+          onChangeText={this.changePassword}
+          onSubmitEditing={this.submit}
+        />
+        <AccentBox title="登录" disabled={!valid} onPress={this.submit} />
         <View style={styles.links}>
           <LinkButton
             title="忘记密码"
@@ -132,15 +111,6 @@ export class LoginPageN extends Component<object, FormState> {
 export default LoginPageN;
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginBottom: 16 },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
   links: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   bar: { width: 1, height: 12, backgroundColor: LINK_COLOR },
 });

@@ -15,3 +15,6 @@ export const PageCommon = {
 };
 
 export default PageCommon;
+
+// The package's request queue and typed frame drivers live with the drivers; pages reach them here.
+export { DeviceDriver, RequestQueue } from '../../system/driver/frame';

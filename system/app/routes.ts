@@ -25,6 +25,10 @@ import {
   LightSeletePage,
 } from '../../src/link/cataloguePages';
 import { Main } from '../../src/pages/main/Main';
+import { EditRoomInfoPage } from '../../src/pages/room/EditRoomInfoPage';
+import { RoomDeviceManagePage } from '../../src/pages/room/RoomDeviceManagePage';
+import { RoomManagePage } from '../../src/pages/room/RoomManagePage';
+import { SelectRoomIconPage } from '../../src/pages/room/SelectRoomIconPage';
 import { SensorPage } from '../../src/pages/sensor/SensorPage';
 import { CustomTab } from '../../src/pages/settings/CustomTab';
 import { LoveManagePage } from '../../src/pages/settings/LoveManagePage';
@@ -39,6 +43,10 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: 'Main', component: Main },
+  { name: 'RoomManage', component: RoomManagePage },
+  { name: 'SelectRoomIconPage', component: SelectRoomIconPage },
+  { name: 'EditRoomInfoPage', component: EditRoomInfoPage },
+  { name: 'RoomDeviceManagePage', component: RoomDeviceManagePage },
   { name: 'JoinFamily', component: JoinFamily },
   { name: 'ScanFamily', component: ScanFamily },
   { name: 'SelectFamily', component: SelectFamily },

@@ -12,7 +12,10 @@ import { Unbound } from '../../src/pages/account/Unbound';
 import { UnboundPage } from '../../src/pages/account/UnboundPage';
 import { UpdatePassword } from '../../src/pages/account/UpdatePassword';
 import { UpdatePasswordPage } from '../../src/pages/account/UpdatePasswordPage';
+import { AddDevicePage } from '../../src/pages/devices/AddDevicePage';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
+import { LinkModulePage } from '../../src/pages/devices/LinkModulePage';
+import { SelectAddDeviceType } from '../../src/pages/devices/SelectAddDeviceType';
 import { JoinFamily } from '../../src/pages/family/JoinFamily';
 import { ScanFamily } from '../../src/pages/family/ScanFamily';
 import { ScanPage } from '../../src/pages/family/ScanPage';
@@ -47,6 +50,9 @@ export const routes: readonly RouteEntry[] = [
   { name: 'SelectRoomIconPage', component: SelectRoomIconPage },
   { name: 'EditRoomInfoPage', component: EditRoomInfoPage },
   { name: 'RoomDeviceManagePage', component: RoomDeviceManagePage },
+  { name: 'SelectAddDeviceType', component: SelectAddDeviceType },
+  { name: 'AddDevicePage', component: AddDevicePage },
+  { name: 'LinkModulePage', component: LinkModulePage },
   { name: 'JoinFamily', component: JoinFamily },
   { name: 'ScanFamily', component: ScanFamily },
   { name: 'SelectFamily', component: SelectFamily },

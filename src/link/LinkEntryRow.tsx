@@ -308,9 +308,17 @@ export class LinkEntryRow extends Component<LinkEntryRowProps, RowState> {
               testID="link-wheel"
               data={dialog.list}
               onChange={(row) =>
-                this.setState({
-                  dialog: { ...dialog, row: { label: row.label, value: Number(row.value) } },
-                })
+                // Only into a wheel still open: the wheel may report once more as it goes away.
+                this.setState((state) =>
+                  state.dialog?.kind === 'wheel'
+                    ? {
+                        dialog: {
+                          ...state.dialog,
+                          row: { label: row.label, value: Number(row.value) },
+                        },
+                      }
+                    : null,
+                )
               }
             />
           ) : null}
@@ -330,7 +338,11 @@ export class LinkEntryRow extends Component<LinkEntryRowProps, RowState> {
               maximumValue={dialog.bounds[1]}
               value={dialog.number}
               showNumber
-              onValueChange={(number) => this.setState({ dialog: { ...dialog, number } })}
+              onValueChange={(number) =>
+                this.setState((state) =>
+                  state.dialog?.kind === 'slider' ? { dialog: { ...state.dialog, number } } : null,
+                )
+              }
             />
           ) : null}
         </OkCancelModal>

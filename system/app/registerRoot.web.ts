@@ -5,6 +5,8 @@ import type { Registration, TaskProvider } from './registration';
 
 /** The address fragment that opens the widget gallery of the browser tests instead of the app. */
 export const KIT_GALLERY_HASH = '#kit-gallery';
+/** The address fragment of the linkage rows' page of the browser tests, built in with the gallery. */
+export const LINK_ROWS_HASH = '#link-rows';
 
 // The gallery is built in only when the build names it (the browser tests' export does): a
 // literal `process.env.EXPO_PUBLIC_...` is inlined, and the bundler drops the branch without it.
@@ -24,6 +26,14 @@ export function registerRoot(name: string, provider: ComponentProvider): void {
       require('../../ui/gallery/GalleryPage') as typeof import('../../ui/gallery/GalleryPage');
     AppRegistry.registerComponent('kit_gallery', () => GalleryPage);
     AppRegistry.runApplication('kit_gallery', { rootTag });
+    return;
+  }
+  if (withKitGallery && window.location.hash === LINK_ROWS_HASH) {
+    const { LinkRowsGallery } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../src/link/LinkRowsGallery') as typeof import('../../src/link/LinkRowsGallery');
+    AppRegistry.registerComponent('link_rows', () => LinkRowsGallery);
+    AppRegistry.runApplication('link_rows', { rootTag });
     return;
   }
   AppRegistry.runApplication(name, { rootTag });

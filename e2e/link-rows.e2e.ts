@@ -165,6 +165,18 @@ for (const window of WINDOWS) {
       await recordWith(page, { conditionKey: '4', conditionValue: '4' });
       assert.equal(await cell(ac, '值').textContent(), '自动');
 
+      // A mode's switch and a scene's delay.
+      const mode = rows(page, 'condition').nth(1);
+      await cell(mode, '值').click();
+      await recordWith(page, { conditionCode: '01', status: '0' });
+      assert.equal(await cell(mode, '值').textContent(), '关');
+      const sceneRow = rows(page, 'action').first();
+      await cell(sceneRow, '延时').click();
+      await dialog(page).getByLabel('时间').fill('3');
+      await page.keyboard.press('Enter');
+      await dialog(page).waitFor({ state: 'detached' });
+      await recordWith(page, { scenarioName: '回家', delayTime: 3 });
+
       // Slider: the brightness, five steps up by the keyboard.
       const dimmer = rows(page, 'action').nth(1);
       await cell(dimmer, '属性').click();

@@ -48,6 +48,6 @@ export default ImpowerPage;
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  box: { flex: 1, width: undefined },
+  box: { flex: 1, width: 'auto' },
   gap: { width: 40 },
 });

@@ -43,5 +43,5 @@ export default VerifyCodeInputN;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
   field: { flex: 1, marginRight: 8 },
-  send: { width: undefined, marginTop: 0, paddingHorizontal: 10 },
+  send: { width: 'auto', marginTop: 0, paddingHorizontal: 10 },
 });

@@ -127,6 +127,14 @@ test('design 1: the account pages come into the phone and the tablet window by s
       ]) {
         await reachable(control, viewport);
       }
+      // The submit key moves from the number to the password and on to the code.
+      const focused = () =>
+        page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder);
+      await register.getByPlaceholder('输入用户名').focus();
+      await page.keyboard.press('Enter');
+      assert.equal(await focused(), '输入密码');
+      await page.keyboard.press('Enter');
+      assert.equal(await focused(), '验证码');
       assert.deepEqual(app.pageErrors, []);
     } catch (error) {
       await screenshot(page, `accounts-${viewport.name}-failure`).catch(() => undefined);

@@ -55,7 +55,9 @@ export function BlockCard({
           secondTitle
         )}
       </View>
-      <View style={styles.bottom}>{bottom}</View>
+      <View testID="block-card-controls" style={styles.bottom}>
+        {bottom}
+      </View>
     </>
   );
   const border = { borderColor: highlight ? Colors.primary : Colors.lightGrey };

@@ -45,6 +45,9 @@ interface WheelPickerState {
 export class WheelPicker extends Component<WheelPickerProps, WheelPickerState> {
   private readonly scroll = createRef<ScrollView>();
   private restTimer: ReturnType<typeof setTimeout> | undefined;
+  // A browser can deliver one more scroll event after the wheel has gone (its dialog closed
+  // mid-fling): that event must not start a rest timer that reports a choice to nobody.
+  private unmounted = false;
 
   constructor(props: WheelPickerProps) {
     super(props);
@@ -61,6 +64,7 @@ export class WheelPicker extends Component<WheelPickerProps, WheelPickerState> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     clearTimeout(this.restTimer);
   }
 
@@ -76,6 +80,7 @@ export class WheelPicker extends Component<WheelPickerProps, WheelPickerState> {
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     clearTimeout(this.restTimer);
+    if (this.unmounted) return;
     this.restTimer = setTimeout(() => this.choose(this.clamp(y / ROW_HEIGHT)), REST_MS);
   };
 

@@ -217,6 +217,20 @@ describe('the Token and FamilyID headers', () => {
     expect(lastHeaders()).toEqual({ Token: 'token-a', FamilyID: 'family-a' });
   });
 
+  it('stay off a request sent without the pair, which neither sets nor forgets it', async () => {
+    const http = new HttpClient();
+    setFamily({ id: 'family-a', token: 'token-a' });
+    await http.post({ url, params: { familyID: 'new', token: 'token-n' }, withoutPair: true });
+    expect(lastHeaders()).toEqual({ Token: undefined, FamilyID: undefined });
+    await http.post({ url });
+    expect(lastHeaders()).toEqual({ Token: 'token-a', FamilyID: 'family-a' });
+    await http.postJSON({ url, withoutPair: true });
+    expect(lastHeaders()).toEqual({ Token: undefined, FamilyID: undefined });
+    setFamily(undefined);
+    await http.post({ url });
+    expect(lastHeaders()).toEqual({ Token: 'token-a', FamilyID: 'family-a' });
+  });
+
   it('ignore a family that lacks its token', async () => {
     const http = new HttpClient();
     setFamily({ id: 'family-a' });

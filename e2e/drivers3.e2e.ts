@@ -130,13 +130,23 @@ test('design 0: the four cards and their dialogs', async () => {
     // The purifier: "二级风" sends the speed and takes the mark; a tap on the dialog's own
     // ground and the back key leave it open, a tap beside it closes it.
     let dialog = await openDialog(purifier, '操作空气净化器');
-    let frame = await frameOf(page, purifier, () => button(dialog, '二级风').click());
-    expectBody(frame, purifier, [3, 2]);
-    assert.equal(await button(dialog, '二级风').getAttribute('aria-selected'), 'true');
+    const settled = () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running');
+    // The dialog has faded in.
+    await page.waitForFunction(settled);
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 6, box.y + box.height - 6);
     await page.keyboard.press('Escape');
     await nextFrame(page);
+    await nextFrame(page);
+    // A dialog on its way out would be fading now.
+    assert.ok(await page.evaluate(settled), 'nothing fades after a tap inside and the back key');
+    let frame = await frameOf(page, purifier, () => button(dialog, '二级风').click());
+    expectBody(frame, purifier, [3, 2]);
+    await page.waitForFunction(
+      (el) => el?.getAttribute('aria-selected') === 'true',
+      await button(dialog, '二级风').elementHandle(),
+    );
     assert.ok(await dialog.isVisible(), 'a tap inside and the back key keep the dialog');
     await screenshot(page, 'drivers3-purifier-dialog');
     await closeDialog(dialog);

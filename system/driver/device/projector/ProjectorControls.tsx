@@ -30,8 +30,20 @@ export interface ProjectorLook {
   buttonColor?: string;
 }
 
-const SOURCE_ROWS = [SOURCES.slice(0, 4), SOURCES.slice(4, 8), SOURCES.slice(8)];
-const MODE_ROWS = [PICTURE_MODES.slice(0, 3), PICTURE_MODES.slice(3)];
+/** Each title with its value, cut into the panel's rows of `lengths`. */
+function rowsOf(titles: readonly string[], lengths: readonly number[]): [string, number][][] {
+  const rows: [string, number][][] = [];
+  let first = 0;
+  for (const length of lengths) {
+    const row = titles.slice(first, first + length);
+    rows.push(row.map((title, i): [string, number] => [title, first + i]));
+    first += length;
+  }
+  return rows;
+}
+
+const SOURCE_ROWS = rowsOf(SOURCES, [4, 4, 3]);
+const MODE_ROWS = rowsOf(PICTURE_MODES, [3, 5]);
 
 type Toggles = Record<number, boolean>;
 
@@ -82,10 +94,6 @@ export function ProjectorControls({
       onPress={() => send(code, value)}
     />
   );
-  const sourceButton = (title: string) =>
-    button(title, SOURCE_CODE, SOURCES.indexOf(title as 'HDMI'));
-  const modeButton = (title: string) =>
-    button(title, PICTURE_MODE_CODE, PICTURE_MODES.indexOf(title as 'Bright'));
   return (
     <View style={styles.body}>
       <View style={styles.row}>
@@ -99,15 +107,15 @@ export function ProjectorControls({
         {button('画面缩小', ZOOM_OUT_CODE, 0)}
       </View>
       {SOURCE_ROWS.map((row, at) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0][0]} style={styles.row}>
           {at === 0 ? <Text style={styles.label}>视频源：</Text> : null}
-          {row.map(sourceButton)}
+          {row.map(([title, value]) => button(title, SOURCE_CODE, value))}
         </View>
       ))}
       {MODE_ROWS.map((row, at) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0][0]} style={styles.row}>
           {at === 0 ? <Text style={styles.label}>播放模式：</Text> : null}
-          {row.map(modeButton)}
+          {row.map(([title, value]) => button(title, PICTURE_MODE_CODE, value))}
         </View>
       ))}
     </View>

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SERIAL } from '../host';
+import { until } from '../test/support/until';
 import { JUMP_GUARD_MS } from './steps';
 import { openApp, screenshot, startStack, type Stack } from './support';
 
@@ -66,14 +67,6 @@ async function hostDevice(name: string) {
   return family?.devices.find((d) => d.deviceName === name);
 }
 
-async function until(what: string, check: () => Promise<boolean> | boolean): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('never: ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 for (const viewport of VIEWPORTS) {
   test(`family set-up in a ${viewport.name} window: join by serial, a room, a linked device`, async () => {
     localTopics = [];
@@ -116,6 +109,7 @@ for (const viewport of VIEWPORTS) {
       await address.fill('127.0.0.1');
       await join.getByText('确定', { exact: true }).click();
       await toast(page, '请输入正确的ID').waitFor({ state: 'visible' });
+      await screenshot(page, `family-setup-${viewport.name}-join`);
 
       // The scan lists nothing in a browser; back on the join screen the texts stand.
       await tap(page, join.getByText('扫描家庭主机', { exact: true }));
@@ -123,6 +117,7 @@ for (const viewport of VIEWPORTS) {
       await inWindow(page, scan.getByText(/^正在扫描家庭主机/));
       await page.clock.fastForward(7000);
       assert.equal(await scan.getByText(/^家庭ID：/).count(), 0);
+      await screenshot(page, `family-setup-${viewport.name}-scan`);
       await scan.getByLabel('返回').first().click();
       await scan.waitFor({ state: 'detached' });
       assert.equal(await serial.inputValue(), DEMO_SERIAL);
@@ -131,23 +126,25 @@ for (const viewport of VIEWPORTS) {
       await serial.fill(DEMO_SERIAL + '$');
       await join.getByText('确定', { exact: true }).click();
       await join.waitFor({ state: 'detached', timeout: 10000 });
-      await until('the join was toasted', async () =>
-        (await toastsSeen(page)).includes('已加入家庭: My Home'),
+      await until(
+        async () => (await toastsSeen(page)).includes('已加入家庭: My Home'),
+        'the toast of the join',
       );
       await select.waitFor({ state: 'detached' });
-      await until('the local broker hears the new family', () =>
-        localTopics.some((topic) => topic.startsWith(DEMO_SERIAL + '/')),
+      await until(
+        () => localTopics.some((topic) => topic.startsWith(DEMO_SERIAL + '/')),
+        "the new family's subscription on the local broker",
       );
       await screenshot(page, `family-setup-${viewport.name}-joined`);
 
       // A room. Room management waits for the local connection, which the tab reads whenever it
       // asks the family host: a refresh of the tab draws the button enabled.
       const manage = page.getByRole('button', { name: '管理房间', exact: true, disabled: false });
-      await until('room management is offered', async () => {
+      await until(async () => {
         if ((await manage.count()) > 0) return true;
         await page.getByTestId('HomeTab-content').getByLabel('刷新', { exact: true }).click();
         return false;
-      });
+      }, 'room management offered');
       await tap(page, manage.first());
       await tap(page, page.getByText('添加房间', { exact: true }));
       await tap(page, page.getByTestId('select-room-icon').getByLabel('餐厅', { exact: true }));
@@ -186,10 +183,7 @@ for (const viewport of VIEWPORTS) {
       await rename.getByLabel('设备名称').fill('餐厅灯');
       await rename.getByText('确定', { exact: true }).click();
       await inWindow(page, roomPage.getByText('餐厅灯', { exact: true }));
-      await until(
-        'the host renamed the device',
-        async () => (await hostDevice('餐厅灯')) !== undefined,
-      );
+      await until(async () => (await hostDevice('餐厅灯')) !== undefined, 'the rename on the host');
       await tap(page, roomPage.getByLabel('删除', { exact: true }));
       const confirm = dialog(page, '确定删除"餐厅"房间里的设备"餐厅灯"?');
       await confirm.waitFor({ state: 'visible' });

@@ -10,6 +10,7 @@ import { UdpBus } from '../../../test/doubles/udpBus';
 import { Http } from '../../../system/http/Http';
 import { ombrel } from '../../../system/ombrel';
 import { setPlatform } from '../../../system/platform';
+import { SsdpListener } from '../../../system/ssdp/SsdpListener';
 import { ScanFamily } from './ScanFamily';
 
 jest.mock('mqtt', () => ({
@@ -104,6 +105,19 @@ describe('the host scan', () => {
     await wait(6000);
     expect(searches()).toHaveLength(3);
     expect(rows()).toHaveLength(3);
+  });
+
+  it('hears the hosts while another search holds the port too', async () => {
+    const other = new SsdpListener();
+    other.startListen(() => {});
+    try {
+      await settle();
+      await openScan();
+      await wait(3000);
+      expect(rows()).toHaveLength(3);
+    } finally {
+      other.destroy();
+    }
   });
 
   it('counts its dots from none to three every 500 ms', async () => {

@@ -40,7 +40,9 @@ export function isJsonString(text: string): boolean {
 
 /**
  * The text that a code hands back, or none when it is refused. Only a text data field is taken:
- * a list of 26 entries has the length of a serial too.
+ * a list of 26 entries has the length of a serial too. In the unrestricted mode as well, a code
+ * that is no JSON object or has no data text is refused like any other: it has nothing to hand
+ * back, and the caller would be handed "$" alone.
  */
 export function acceptedData(text: string, disLimit: boolean): string | undefined {
   if (!isJsonString(text)) return undefined;

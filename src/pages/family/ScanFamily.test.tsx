@@ -76,6 +76,8 @@ const searches = () =>
       new TextDecoder().decode(data).startsWith('M-SEARCH'),
   );
 
+const clientSockets = () => bus.sockets.filter((socket) => socket.address === '127.0.0.1');
+
 const rows = () =>
   screen
     .queryAllByText(/^家庭ID：/)
@@ -102,7 +104,9 @@ describe('the host scan', () => {
       ['家庭ID：null', '主机地址：127.0.0.4'],
       ['家庭ID：', '主机地址：127.0.0.5'],
     ]);
-    await wait(6000);
+    await wait(3000);
+    expect(searches()).toHaveLength(2);
+    await wait(3000);
     expect(searches()).toHaveLength(3);
     expect(rows()).toHaveLength(3);
   });
@@ -142,7 +146,8 @@ describe('the host scan', () => {
     const { onSubmit } = await openScan();
     await wait(3000);
     await fireEvent.press(screen.getByText('家庭ID：null'));
-    // The search is over: no more searches, the list stays.
+    // The search is over: its socket is closed and no more searches go out.
+    expect(clientSockets()).toEqual([]);
     await wait(6000);
     expect(searches()).toHaveLength(1);
     const field = screen.getByLabelText('家庭序列号');
@@ -191,6 +196,6 @@ describe('the host scan', () => {
     await view.unmount();
     await wait(9000);
     expect(searches()).toHaveLength(1);
-    expect(bus.sockets.filter((socket) => socket.address === '127.0.0.1')).toEqual([]);
+    expect(clientSockets()).toEqual([]);
   });
 });

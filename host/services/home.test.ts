@@ -132,18 +132,45 @@ it.each<[string, Record<string, unknown>, string, boolean]>([
 });
 
 it('gives back a saved plan without the request fields, each trigger also as detailEvent', async () => {
-  const event = { eventId: 'a'.repeat(32), timePoint: 1700000000, repeatInterval: 'week' };
+  const event = {
+    eventId: 'a'.repeat(32),
+    timePoint: 1700000000,
+    repeatInterval: 'week',
+    timeType: '02',
+    value: '0',
+  };
   const plan = {
     planId: UNKNOWN,
     planName: '周报',
     active: true,
     eventChains: [
-      { planId: UNKNOWN, chain: [{ eventType: '01', eventInfo: JSON.stringify(event) }] },
+      {
+        planId: UNKNOWN,
+        chainId: 'b'.repeat(32),
+        chain: [{ eventId: event.eventId, eventType: '01', eventInfo: JSON.stringify(event) }],
+      },
     ],
+    conditions: {
+      planId: UNKNOWN,
+      conditionsId: 'c'.repeat(32),
+      expression: '',
+      deviceConditions: [],
+      timeConditions: [],
+      scenarioConditions: [],
+    },
+    actions: {
+      actionsId: 'd'.repeat(32),
+      actionsName: '',
+      planId: UNKNOWN,
+      scenarios: [],
+      deviceActions: [],
+      planActives: [],
+      outServices: [],
+    },
   };
   expect(await request('fms/api/linkageplan/save', plan, true)).toEqual({ status: 0 });
   const { data } = await request('fms/api/alllinkageplans/details', {});
-  const listed = JSON.parse((data as string[])[2]);
+  const listed = JSON.parse((data as string[])[3]);
   expect(listed).toEqual({
     ...plan,
     eventChains: [

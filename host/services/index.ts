@@ -3,6 +3,7 @@
 import type { HostService } from '../types';
 import { accountService } from './accounts';
 import { configureService } from './configure';
+import { contextService } from './contexts';
 import { executorService } from './executors';
 import { familyService } from './family';
 import { planService } from './plans';
@@ -16,6 +17,7 @@ export const services: HostService[] = [
   roomService,
   sceneService,
   planService,
+  contextService,
   executorService,
   configureService,
   systemService,

@@ -1,11 +1,13 @@
-// The family's linkage plans, kept as the JSON texts that the plan list sends: listing, saving,
-// changing and deleting them. A saved plan's triggers are also given back as `detailEvent`, the
-// record of each trigger's `eventInfo` text, which the plan cards read.
+// The family's linkage plans, kept as the JSON texts that the plan list sends: listing, saving
+// (only a plan the host could run, see linkCheck.ts), changing, deleting and switching them. A
+// saved plan's triggers are also given back as `detailEvent`, the record of each trigger's
+// `eventInfo` text, which the plan cards read.
 import type { FamilyData } from '../fixture/types';
 import { ok, type Envelope } from '../http/envelope';
 import type { DevHost, HostService } from '../types';
 import { refused } from './access';
 import { badParams, familyRoute, idParam, isObject } from './familyRoute';
+import { planFault } from './linkCheck';
 
 export const NO_SUCH_PLAN_TEXT = '联动不存在';
 export const PLAN_EXISTS_TEXT = '联动已存在';
@@ -46,27 +48,54 @@ function withDetailEvents(chains: unknown): unknown {
   });
 }
 
-/** The plan as the list will give it, or nothing when the body is no plan. */
-function planText(params: Record<string, unknown>): string | undefined {
-  if (idParam(params, 'planId') === undefined) return undefined;
+/** The plan of a request: its fields without the request's own. */
+function planOf(params: Record<string, unknown>): Record<string, unknown> {
   const plan: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
     if (!REQUEST_FIELDS.has(key)) plan[key] = value;
   }
-  plan.eventChains = withDetailEvents(plan.eventChains);
-  return JSON.stringify(plan);
+  return plan;
+}
+
+/** The plan as the list will give it. */
+function planText(plan: Record<string, unknown>): string {
+  return JSON.stringify({ ...plan, eventChains: withDetailEvents(plan.eventChains) });
 }
 
 function savePlan(family: FamilyData, params: Record<string, unknown>, isNew: boolean): Envelope {
-  const text = planText(params);
-  if (text === undefined) return badParams();
+  if (idParam(params, 'planId') === undefined) return badParams();
   const index = indexOfPlan(family, idParam(params, 'planId'));
   if (isNew && index >= 0) return refused(PLAN_EXISTS_TEXT);
   if (!isNew && index < 0) return refused(NO_SUCH_PLAN_TEXT);
+  const plan = planOf(params);
+  const fault = planFault(family, plan);
+  if (fault !== undefined) return refused(fault);
+  const text = planText(plan);
   const plans = (family.linkPlans ??= []);
   if (isNew) plans.push(text);
   else plans[index] = text;
   return ok();
+}
+
+// LinkSwitchFrame: command 14, the plan id at bytes 9 to 40, the new state after it.
+const LINK_SWITCH_COMMAND = 14;
+const PLAN_ID_AT = 9;
+const PLAN_ID_LENGTH = 32;
+
+/** A member's switch of a plan, heard on the family's pushApp topic, sets the plan's flag. */
+function applyLinkSwitch(host: DevHost, topic: string, payload: Buffer): void {
+  if (payload[0] !== LINK_SWITCH_COMMAND || payload.length < PLAN_ID_AT + PLAN_ID_LENGTH + 2)
+    return;
+  const [familyId, kind, mobile, ...rest] = topic.split('/');
+  if (kind !== 'java' || rest.length > 0) return;
+  const family = host.data.families.find((f) => f.record.familyID === familyId);
+  if (!family || !family.access.some((access) => access.mobile === mobile)) return;
+  const planId = payload.toString('utf8', PLAN_ID_AT, PLAN_ID_AT + PLAN_ID_LENGTH);
+  const index = indexOfPlan(family, planId);
+  if (index < 0) return;
+  const plan = JSON.parse(family.linkPlans![index]) as Record<string, unknown>;
+  plan.active = payload.readUInt16LE(PLAN_ID_AT + PLAN_ID_LENGTH) === 1;
+  family.linkPlans![index] = JSON.stringify(plan);
 }
 
 export const planService: HostService = (host: DevHost) => {
@@ -94,4 +123,6 @@ export const planService: HostService = (host: DevHost) => {
       return ok();
     }),
   );
+
+  host.onFrame((topic, payload) => applyLinkSwitch(host, topic, payload));
 };

@@ -11,6 +11,7 @@ import { PLAN_DELETE_PATH, PLAN_SAVE_PATH, PLANS_LIST_PATH } from './LinkPlanMan
 
 const EVENING = demoId('plan/evening');
 const DOOR = demoId('plan/door');
+const GUARD = demoId('plan/guard');
 
 let host: DevHost;
 let family: RequestFamily;
@@ -41,15 +42,45 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+/** A plan the host takes: one time trigger, marked as the last, and no conditions or actions. */
 function newPlan(name = '夜间关灯'): LinkPlan {
   const planId = 'e'.repeat(32);
+  const eventId = '4'.repeat(32);
+  const trigger = {
+    eventId,
+    timePoint: 1700000000,
+    repeatInterval: 'day',
+    timeType: '02',
+    value: '0',
+  };
   return {
     planId,
     planName: name,
     active: true,
-    eventChains: [{ planId, chainId: '1'.repeat(32), chain: [] }],
-    conditions: { planId, conditionsId: '2'.repeat(32), expression: '' },
-    actions: { actionsId: '3'.repeat(32), planId, deviceActions: [] },
+    eventChains: [
+      {
+        planId,
+        chainId: '1'.repeat(32),
+        chain: [{ eventId, eventType: '01', eventInfo: JSON.stringify(trigger) }],
+      },
+    ],
+    conditions: {
+      planId,
+      conditionsId: '2'.repeat(32),
+      expression: '',
+      deviceConditions: [],
+      timeConditions: [],
+      scenarioConditions: [],
+    },
+    actions: {
+      actionsId: '3'.repeat(32),
+      actionsName: '',
+      planId,
+      scenarios: [],
+      deviceActions: [],
+      planActives: [],
+      outServices: [],
+    },
   };
 }
 
@@ -60,6 +91,7 @@ describe('refresh', () => {
     expect(family.linkPlan.array.map((plan) => [plan.planId, plan.planName])).toEqual([
       [EVENING, '傍晚回家'],
       [DOOR, '开门亮灯'],
+      [GUARD, '离家布防'],
     ]);
     expect(family.linkPlan.get(DOOR)).toMatchObject({ active: false });
     expect(family.linkPlan.has(EVENING)).toBe(true);
@@ -71,7 +103,7 @@ describe('refresh', () => {
     fixture.families[0].linkPlans = ['{"planId": "broken', '"no plan"', ...plans];
     await start(fixture);
     await family.linkPlan.refresh();
-    expect(family.linkPlan.array.map((plan) => plan.planId)).toEqual([EVENING, DOOR]);
+    expect(family.linkPlan.array.map((plan) => plan.planId)).toEqual([EVENING, DOOR, GUARD]);
     expect(log).toHaveBeenCalledWith('linkage plan 0 of the list skipped: not a plan');
   });
 
@@ -88,7 +120,7 @@ describe('refresh', () => {
     await family.linkPlan.refresh();
     family.token = 'f'.repeat(32);
     await expect(family.linkPlan.refresh()).rejects.toThrow('invalid token');
-    expect(family.linkPlan.array).toHaveLength(2);
+    expect(family.linkPlan.array).toHaveLength(3);
   });
 });
 
@@ -118,7 +150,7 @@ describe('add', () => {
     // The caller's own record keeps the fields the request added.
     expect(plan).toMatchObject({ familyID: DEMO_FAMILY_ID, userPhone: DEMO_MOBILE });
     expect(root.toasts()).toEqual(['添加成功!']);
-    expect(updates).toEqual([[EVENING, DOOR, plan.planId]]);
+    expect(updates).toEqual([[EVENING, DOOR, GUARD, plan.planId]]);
     expect(family.linkPlan.get(plan.planId)).toMatchObject({ planName: '夜间关灯', active: true });
   });
 
@@ -142,7 +174,7 @@ describe('add', () => {
     expect(root.toasts()).toEqual(['添加成功!']);
     expect(log).toHaveBeenCalledWith('linkage plans not reloaded after a save: Error: 请求超时.');
     expect(updates).toHaveLength(1);
-    expect(host.data.families[0].linkPlans).toHaveLength(3);
+    expect(host.data.families[0].linkPlans).toHaveLength(4);
   });
 });
 
@@ -158,9 +190,9 @@ describe('delete', () => {
       kind: 'form',
       params: { planId: DOOR, familyID: DEMO_FAMILY_ID },
     });
-    expect(updates).toEqual([[EVENING]]);
+    expect(updates).toEqual([[EVENING, GUARD]]);
     await family.linkPlan.refresh();
-    expect(family.linkPlan.array.map((plan) => plan.planId)).toEqual([EVENING]);
+    expect(family.linkPlan.array.map((plan) => plan.planId)).toEqual([EVENING, GUARD]);
   });
 
   it('keeps the plan and raises nothing when the host refuses', async () => {

@@ -220,6 +220,22 @@ describe('the device lists', () => {
     expect(root.calls).toEqual([{ method: 'jump', route: 'RoomManage' }]);
   });
 
+  it('enables room management when the local connection comes up, with no other check', async () => {
+    await firstShowing();
+    const manage = () => screen.getByRole('button', { name: '管理房间' });
+    expect(manage()).toBeDisabled();
+    family.onLocal = true;
+    await act(async () => {
+      ombrel.state.localMqttConneceted = true;
+    });
+    expect(manage()).toBeEnabled();
+    family.onLocal = false;
+    await act(async () => {
+      ombrel.state.localMqttConneceted = false;
+    });
+    expect(manage()).toBeDisabled();
+  });
+
   it("sends a card's command for the store's device on the family's channel", async () => {
     const mqtt = createRecordingChannel();
     family.mqtt = mqtt;

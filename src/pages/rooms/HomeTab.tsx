@@ -45,7 +45,12 @@ export class HomeTab
     if (notice?.state === 'join' && notice.value) {
       // The content is there to reload only once it has been drawn.
       this.forceUpdate(() => void this._refresh());
-    } else if (notice?.state === 'join' || notice?.state === 'login') {
+    } else if (
+      notice?.state === 'join' ||
+      notice?.state === 'login' ||
+      // The management button follows the local connection, also when nothing checks it.
+      notice?.state === 'local-mqtt-connected'
+    ) {
       this.forceUpdate();
     }
   }

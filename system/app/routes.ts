@@ -27,7 +27,18 @@ import {
   EventPage,
   LightSeletePage,
 } from '../../src/link/cataloguePages';
+import { LinkManagePage } from '../../src/link/LinkManagePage';
+import { LinkMenu } from '../../src/link/LinkMenu';
+import { LinkPage } from '../../src/link/LinkPage';
+import { ShowActionPage } from '../../src/link/ShowActionPage';
 import { Main } from '../../src/pages/main/Main';
+import { AirConditionControl, TVControl } from '../../src/pages/controller/ControllerKeyPage';
+import {
+  AirSelectAction,
+  HeatingSelectAction,
+  TVSelectAction,
+} from '../../src/pages/controller/SelectActionPage';
+import { AirConditionSelectKey, TVSelectKey } from '../../src/pages/controller/SelectKeyPage';
 import { EditRoomInfoPage } from '../../src/pages/room/EditRoomInfoPage';
 import { RoomDeviceManagePage } from '../../src/pages/room/RoomDeviceManagePage';
 import { RoomManagePage } from '../../src/pages/room/RoomManagePage';
@@ -62,6 +73,16 @@ export const routes: readonly RouteEntry[] = [
   { name: 'Unbound', component: Unbound },
   { name: 'Impower', component: Impower },
   { name: 'FindPassword', component: FindPassword },
+  { name: 'TVControl', component: TVControl },
+  { name: 'AirConditionControl', component: AirConditionControl },
+  { name: 'TVSelectKey', component: TVSelectKey },
+  { name: 'AirConditionSelectKey', component: AirConditionSelectKey },
+  { name: 'TVSelectAction', component: TVSelectAction },
+  { name: 'AirSelectAction', component: AirSelectAction },
+  { name: 'HeatingSelectAction', component: HeatingSelectAction },
+  { name: 'LinkMenu', component: LinkMenu },
+  { name: 'LinkPage', component: LinkPage },
+  { name: 'LinkManagePage', component: LinkManagePage },
   { name: 'EventPage', component: EventPage },
   { name: 'ConditionPage', component: ConditionPage },
   { name: 'ActionPage', component: ActionPage },
@@ -70,6 +91,7 @@ export const routes: readonly RouteEntry[] = [
   { name: 'ScanPage', component: ScanPage },
   { name: 'CustomTab', component: CustomTab },
   { name: 'LoveManagePage', component: LoveManagePage },
+  { name: 'ShowActionPage', component: ShowActionPage },
   { name: 'LoginPageN', component: LoginPageN },
   { name: 'FindPasswordPage', component: FindPasswordPage },
   { name: 'RegisterPage', component: RegisterPage },

@@ -6,7 +6,7 @@ import { Component, type ComponentClass, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '../../../ui/page';
-import { designZeroPrompts, PromptGate, type PromptPair } from './PromptGate';
+import { PromptGate, type PromptPair } from './PromptGate';
 
 /** A stand-in page; `prompts` null for a page that shows its content whatever the state. */
 export function placeholderTab(
@@ -32,7 +32,7 @@ export { SettingsTabN } from '../settings/SettingsTabN';
 export { HomeTab } from '../rooms/HomeTab';
 export { SceneTab } from '../scene/SceneTab';
 export { ModeTab } from '../mode/ModeTab';
-export const LinkMenu = placeholderTab('LinkMenu', designZeroPrompts);
+export { LinkMenu } from '../../link/LinkMenu';
 export { SettingsTab } from '../settings/SettingsTab';
 
 const styles = StyleSheet.create({

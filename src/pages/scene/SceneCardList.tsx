@@ -1,4 +1,4 @@
-// The design-0 list of the scene and mode tabs: their cards one a row on a phone and two a row on
+// The design-0 list of the scene, mode and linkage tabs: their cards one a row on a phone and two a row on
 // a tablet, with pull-to-refresh and room under the last row, and the gear button over the list
 // that opens the tab's management page.
 import type { ReactNode } from 'react';
@@ -12,13 +12,13 @@ import { ManageButton } from './ManageButton';
 
 export const LIST_FOOTER_HEIGHT = 80;
 
-export interface SceneCardListProps {
+export interface SceneCardListProps<T extends { id: string } = Scene> {
   testID: string;
   /** Put before each row's key to name the row. */
   rowTestID: string;
-  entries: readonly Scene[];
+  entries: readonly T[];
   /** Draws the card of an entry, or an empty place for null. */
-  renderCard: (entry: Scene | null) => ReactNode;
+  renderCard: (entry: T | null) => ReactNode;
   /** What else the cards show; a change draws them again. */
   extraData?: unknown;
   refreshing: boolean;
@@ -26,7 +26,7 @@ export interface SceneCardListProps {
   onManage: () => void;
 }
 
-export function SceneCardList({
+export function SceneCardList<T extends { id: string } = Scene>({
   testID,
   rowTestID,
   entries,
@@ -35,8 +35,8 @@ export function SceneCardList({
   refreshing,
   onRefresh,
   onManage,
-}: SceneCardListProps): ReactNode {
-  const renderRow: ListRenderItem<CardRow<Scene>> = ({ item }) => (
+}: SceneCardListProps<T>): ReactNode {
+  const renderRow: ListRenderItem<CardRow<T>> = ({ item }) => (
     <View testID={rowTestID + item.key} style={styles.row}>
       {item.cards.map((entry, place) => (
         <View key={place} style={styles.place}>

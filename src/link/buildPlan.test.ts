@@ -64,7 +64,7 @@ function planOf(name: string | null = '晨起', repeat = 'once'): LinkPlanRecord
   return built.plan;
 }
 
-const triggers = (plan: LinkPlanRecord) =>
+const triggers = (plan: LinkPlanRecord): Record<string, unknown>[] =>
   plan.eventChains[0].chain.map((element) => ({
     eventType: element.eventType,
     ...(JSON.parse(element.eventInfo!) as Record<string, unknown>),

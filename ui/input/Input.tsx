@@ -184,7 +184,7 @@ export function InputField({
           placeholderTextColor={placeholderTextColor}
           selectionColor={selectionColor}
           // The underline shows the focus in the focus colour; without one, the platform's ring.
-          style={[styles.field, !noBorder && focusRing.none, style, { color: Colors.text }]}
+          style={[styles.field, !noBorder && focusRing.none, { color: Colors.text }, style]}
         />
         <View style={styles.shortcutCell}>
           <IconButton

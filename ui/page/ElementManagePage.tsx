@@ -108,6 +108,14 @@ export class ElementManagePage<
     return undefined;
   }
 
+  /**
+   * Whether the removal toasts its outcome. An owner whose removals run as jobs of their own, each
+   * toasting its result, says no: the template's toast would come before any answer.
+   */
+  get toastsRemoval(): boolean {
+    return true;
+  }
+
   // The template.
 
   get removeMode(): boolean {
@@ -199,29 +207,31 @@ export class ElementManagePage<
     // A second "确定" while the removal runs would remove the same elements again.
     if (this.removing) return;
     this.removing = true;
-    void ombrel
-      .process(async () => {
-        try {
-          for (const [key, element] of [...this._tempSelectedItems]) {
-            await this.onRemoveElement(this.getElementID(element));
-            // Gone from the host: asking again would fail for ever.
-            this._tempSelectedItems.delete(key);
-          }
-        } catch (error) {
-          // The rest stays selected, and the open confirmation names only those.
-          this.setState((state) => ({
-            showRemove: this._tempSelectedItems.size > 0 ? this.confirmText() : null,
-            selection: state.selection + 1,
-          }));
-          throw error;
+    const removal = async () => {
+      try {
+        for (const [key, element] of [...this._tempSelectedItems]) {
+          await this.onRemoveElement(this.getElementID(element));
+          // Gone from the host: asking again would fail for ever.
+          this._tempSelectedItems.delete(key);
         }
+      } catch (error) {
+        // The rest stays selected, and the open confirmation names only those.
         this.setState((state) => ({
-          removeMode: false,
-          showRemove: null,
+          showRemove: this._tempSelectedItems.size > 0 ? this.confirmText() : null,
           selection: state.selection + 1,
         }));
-        this.footer.current?.hide();
-      }, '删除')
+        throw error;
+      }
+      this.setState((state) => ({
+        removeMode: false,
+        showRemove: null,
+        selection: state.selection + 1,
+      }));
+      this.footer.current?.hide();
+    };
+    const job = this.toastsRemoval ? ombrel.process(removal, '删除') : removal();
+    void job
+      .catch(() => undefined)
       .finally(() => {
         this.removing = false;
       });

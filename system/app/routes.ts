@@ -14,7 +14,9 @@ import { UpdatePassword } from '../../src/pages/account/UpdatePassword';
 import { UpdatePasswordPage } from '../../src/pages/account/UpdatePasswordPage';
 import { AddDevicePage } from '../../src/pages/devices/AddDevicePage';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
+import { FloorHeatingPage } from '../../src/pages/devices/FloorHeatingPage';
 import { LinkModulePage } from '../../src/pages/devices/LinkModulePage';
+import { MusicPlayerPage } from '../../src/pages/devices/MusicPlayerPage';
 import { SelectAddDeviceType } from '../../src/pages/devices/SelectAddDeviceType';
 import { JoinFamily } from '../../src/pages/family/JoinFamily';
 import { ScanFamily } from '../../src/pages/family/ScanFamily';
@@ -46,6 +48,7 @@ import { SelectRoomIconPage } from '../../src/pages/room/SelectRoomIconPage';
 import { SensorPage } from '../../src/pages/sensor/SensorPage';
 import { CustomTab } from '../../src/pages/settings/CustomTab';
 import { LoveManagePage } from '../../src/pages/settings/LoveManagePage';
+import { WirelessDeviceManage } from '../../src/pages/wireless/WirelessDeviceManage';
 
 // The route table: every route name bound to its screen, in table order. The first route is the
 // screen shown when the navigator is first drawn. Screens open one another by these names.
@@ -86,6 +89,7 @@ export const routes: readonly RouteEntry[] = [
   { name: 'EventPage', component: EventPage },
   { name: 'ConditionPage', component: ConditionPage },
   { name: 'ActionPage', component: ActionPage },
+  { name: 'MusicPlayerPage', component: MusicPlayerPage },
   { name: 'ButtonSelectPage', component: ButtonSelectPage },
   { name: 'LightSeletePage', component: LightSeletePage },
   { name: 'ScanPage', component: ScanPage },
@@ -100,6 +104,8 @@ export const routes: readonly RouteEntry[] = [
   { name: 'UnboundPage', component: UnboundPage },
   { name: 'SensorPage', component: SensorPage },
   { name: 'DetectorPage', component: DetectorPage },
+  { name: 'FloorHeatingPage', component: FloorHeatingPage },
+  { name: 'WirelessDeviceManage', component: WirelessDeviceManage },
 ];
 
 export const routeNames: readonly string[] = routes.map((route) => route.name);

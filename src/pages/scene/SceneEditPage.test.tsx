@@ -94,9 +94,9 @@ async function openEditor() {
         <Stack.Screen name="SceneEditPage" component={SceneEditPage} />
         <Stack.Screen name="AddActionPage" component={AddActionPage} />
         <Stack.Screen name="SceneSelectIcon" component={SceneSelectIcon} />
-        <Stack.Screen name="TVSelectAction" component={TVSelectAction} />
-        <Stack.Screen name="AirSelectAction" component={AirSelectAction} />
-        <Stack.Screen name="HeatingSelectAction" component={HeatingSelectAction} />
+        <Stack.Screen name="TVSelectAction" component={TVSelectAction as never} />
+        <Stack.Screen name="AirSelectAction" component={AirSelectAction as never} />
+        <Stack.Screen name="HeatingSelectAction" component={HeatingSelectAction as never} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

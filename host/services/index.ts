@@ -7,6 +7,7 @@ import { contextService } from './contexts';
 import { executorService } from './executors';
 import { familyService } from './family';
 import { planService } from './plans';
+import { remoteControlService } from './remoteControls';
 import { roomService } from './rooms';
 import { sceneService } from './scenes';
 import { systemService } from './system';
@@ -18,6 +19,7 @@ export const services: HostService[] = [
   sceneService,
   planService,
   contextService,
+  remoteControlService,
   executorService,
   configureService,
   systemService,

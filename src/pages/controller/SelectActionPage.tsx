@@ -29,7 +29,7 @@ const TEMPERATURE_ROWS = Array.from(
 );
 
 export interface SelectActionPageProps {
-  route: { params: ActionPageParams };
+  route?: { params?: ActionPageParams };
 }
 
 export class TVSelectAction extends Component<SelectActionPageProps, { temperature: boolean }> {
@@ -43,7 +43,7 @@ export class TVSelectAction extends Component<SelectActionPageProps, { temperatu
   private chosen = LOWEST_ACTION_TEMPERATURE;
 
   press(row: ControllerActionRow): void {
-    this.props.route.params.onSelect?.(row);
+    this.props.route?.params?.onSelect?.(row);
   }
 
   private tap(row: ControllerActionRow): void {
@@ -70,9 +70,9 @@ export class TVSelectAction extends Component<SelectActionPageProps, { temperatu
   };
 
   override render(): ReactNode {
-    const { device } = this.props.route.params;
+    const device = this.props.route?.params?.device;
     return (
-      <PageFrame white noPadding title={'按键 -- ' + (device.name ?? '')}>
+      <PageFrame white noPadding title={'按键 -- ' + (device?.name ?? '')}>
         <ScrollView testID="action-list">
           {this.rows.map((row) => (
             <View key={row.key}>

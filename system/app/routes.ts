@@ -29,6 +29,8 @@ import {
   EventPage,
   LightSeletePage,
 } from '../../src/link/cataloguePages';
+import { ButtonManagePage, LightManagePage } from '../../src/link/ButtonManagePage';
+import { ButtonPage, LightPage } from '../../src/link/ButtonPage';
 import { LinkManagePage } from '../../src/link/LinkManagePage';
 import { LinkMenu } from '../../src/link/LinkMenu';
 import { LinkPage } from '../../src/link/LinkPage';
@@ -90,8 +92,12 @@ export const routes: readonly RouteEntry[] = [
   { name: 'ConditionPage', component: ConditionPage },
   { name: 'ActionPage', component: ActionPage },
   { name: 'MusicPlayerPage', component: MusicPlayerPage },
+  { name: 'ButtonPage', component: ButtonPage },
   { name: 'ButtonSelectPage', component: ButtonSelectPage },
+  { name: 'ButtonManagePage', component: ButtonManagePage },
+  { name: 'LightPage', component: LightPage },
   { name: 'LightSeletePage', component: LightSeletePage },
+  { name: 'LightManagePage', component: LightManagePage },
   { name: 'ScanPage', component: ScanPage },
   { name: 'CustomTab', component: CustomTab },
   { name: 'LoveManagePage', component: LoveManagePage },

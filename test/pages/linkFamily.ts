@@ -23,6 +23,19 @@ export class LinkFamily extends ScreenFamily {
   /** Answers for the paths of this family, by path; absent: the list from the data. */
   readonly answers = new Map<string, unknown>();
   private waiting: (() => void)[] | null = null;
+  /** The requests asked straight of the family host on the home network. */
+  readonly localSent: SentFields[] = [];
+  /** The family host on the home network, once its address is known; none takes it away. */
+  _local: { get(path: string, params?: RequestParams): Promise<unknown> } | undefined = {
+    get: (path, params) => {
+      this.localSent.push({ path, params: params && { ...params } });
+      return this._getRequest(path, params);
+    },
+  };
+
+  get inLocal(): boolean {
+    return this.local;
+  }
 
   override _getRequest(path: string, params?: RequestParams): Promise<unknown> {
     this.sent.push({ path, params: params && { ...params } });
@@ -64,9 +77,9 @@ export class LinkFamily extends ScreenFamily {
     this.waiting ??= [];
   }
 
-  /** Answers the oldest held request. */
-  answerHeld(): void {
-    this.waiting?.shift()?.();
+  /** Answers the oldest held request, or the newest. */
+  answerHeld(newest = false): void {
+    (newest ? this.waiting?.pop() : this.waiting?.shift())?.();
   }
 
   get heldCount(): number {

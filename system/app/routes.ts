@@ -12,6 +12,9 @@ import { Unbound } from '../../src/pages/account/Unbound';
 import { UnboundPage } from '../../src/pages/account/UnboundPage';
 import { UpdatePassword } from '../../src/pages/account/UpdatePassword';
 import { UpdatePasswordPage } from '../../src/pages/account/UpdatePasswordPage';
+import { SelectYsCamera } from '../../src/pages/camera/SelectYsCamera';
+import { YsCameraManagePage } from '../../src/pages/camera/YsCameraManagePage';
+import { YsCameraPage } from '../../src/pages/camera/YsCameraPage';
 import { AddDevicePage } from '../../src/pages/devices/AddDevicePage';
 import { DetectorPage } from '../../src/pages/devices/DetectorPage';
 import { FloorHeatingPage } from '../../src/pages/devices/FloorHeatingPage';
@@ -47,6 +50,11 @@ import { EditRoomInfoPage } from '../../src/pages/room/EditRoomInfoPage';
 import { RoomDeviceManagePage } from '../../src/pages/room/RoomDeviceManagePage';
 import { RoomManagePage } from '../../src/pages/room/RoomManagePage';
 import { SelectRoomIconPage } from '../../src/pages/room/SelectRoomIconPage';
+import { AddActionPage } from '../../src/pages/scene/AddActionPage';
+import { ModeAddPage, SceneAddPage } from '../../src/pages/scene/NameAddPage';
+import { SceneEditPage } from '../../src/pages/scene/SceneEditPage';
+import { ModeManagePage, SceneManagePage } from '../../src/pages/scene/SceneManagePage';
+import { SceneSelectIcon } from '../../src/pages/scene/SceneSelectIcon';
 import { SensorPage } from '../../src/pages/sensor/SensorPage';
 import { CustomTab } from '../../src/pages/settings/CustomTab';
 import { LoveManagePage } from '../../src/pages/settings/LoveManagePage';
@@ -85,6 +93,16 @@ export const routes: readonly RouteEntry[] = [
   { name: 'TVSelectAction', component: TVSelectAction },
   { name: 'AirSelectAction', component: AirSelectAction },
   { name: 'HeatingSelectAction', component: HeatingSelectAction },
+  { name: 'SceneManagePage', component: SceneManagePage },
+  { name: 'ModeManagePage', component: ModeManagePage },
+  { name: 'SceneSelectIcon', component: SceneSelectIcon },
+  { name: 'SceneAddPage', component: SceneAddPage },
+  { name: 'ModeAddPage', component: ModeAddPage },
+  { name: 'SceneEditPage', component: SceneEditPage },
+  { name: 'AddActionPage', component: AddActionPage },
+  { name: 'YsCameraManagePage', component: YsCameraManagePage },
+  { name: 'SelectYsCamera', component: SelectYsCamera },
+  { name: 'YsCameraPage', component: YsCameraPage },
   { name: 'LinkMenu', component: LinkMenu },
   { name: 'LinkPage', component: LinkPage },
   { name: 'LinkManagePage', component: LinkManagePage },

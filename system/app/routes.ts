@@ -46,6 +46,8 @@ import {
   TVSelectAction,
 } from '../../src/pages/controller/SelectActionPage';
 import { AirConditionSelectKey, TVSelectKey } from '../../src/pages/controller/SelectKeyPage';
+import { ControllerManagePage } from '../../src/pages/remote/ControllerManagePage';
+import { SelectWifi } from '../../src/pages/remote/SelectWifi';
 import { EditRoomInfoPage } from '../../src/pages/room/EditRoomInfoPage';
 import { RoomDeviceManagePage } from '../../src/pages/room/RoomDeviceManagePage';
 import { RoomManagePage } from '../../src/pages/room/RoomManagePage';
@@ -93,6 +95,8 @@ export const routes: readonly RouteEntry[] = [
   { name: 'TVSelectAction', component: TVSelectAction },
   { name: 'AirSelectAction', component: AirSelectAction },
   { name: 'HeatingSelectAction', component: HeatingSelectAction },
+  { name: 'ControllerManagePage', component: ControllerManagePage },
+  { name: 'SelectWifi', component: SelectWifi },
   { name: 'SceneManagePage', component: SceneManagePage },
   { name: 'ModeManagePage', component: ModeManagePage },
   { name: 'SceneSelectIcon', component: SceneSelectIcon },

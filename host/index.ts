@@ -54,6 +54,7 @@ export {
   DEMO_PASSWORD,
 } from './fixture/demo';
 export { DEV_VERIFY_CODE } from './services/accounts';
+export { CAMERA_TOKEN_PATH, DEMO_CAMERA_ACCOUNT } from './services/cameraCloud';
 
 export const DEFAULT_ADDRESS = '127.0.0.1';
 

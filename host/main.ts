@@ -14,6 +14,7 @@ import {
   DEFAULT_ADDRESS,
   DEFAULT_CLOUD,
   DEFAULT_WEB_PORT,
+  DEMO_CAMERA_ACCOUNT,
   DEMO_GUEST_MOBILE,
   DEMO_GUEST_PASSWORD,
   DEMO_MOBILE,
@@ -85,6 +86,10 @@ async function main(): Promise<void> {
     `A second member to grant access: mobile ${DEMO_GUEST_MOBILE}, password ${DEMO_GUEST_PASSWORD}`,
   );
   console.log(`Demo family serial to bind: ${DEMO_SERIAL}$ at the address ${host.address}`);
+  console.log(
+    `Demo camera account ("摄像头管理"): phone ${DEMO_CAMERA_ACCOUNT.phone}, ` +
+      `key ${DEMO_CAMERA_ACCOUNT.appKey}, secret ${DEMO_CAMERA_ACCOUNT.secret}`,
+  );
   console.log('Ctrl+C stops the host.');
 
   let stopping = false;

@@ -9,6 +9,7 @@ import type { HostData } from '../fixture/types';
 import type { DevHost, RequestRecord, Role } from '../types';
 import { BodyError, MAX_BODY_BYTES, parseBody } from './body';
 import type { Envelope } from './envelope';
+import { answerCameraToken, CAMERA_TOKEN_PATH } from '../services/cameraCloud';
 import { refusal, type OriginCheck } from './guard';
 import type { Router } from './router';
 
@@ -61,6 +62,19 @@ async function serve(api: ApiContext, request: IncomingMessage, response: Server
     return;
   }
   const pathname = new URL(request.url ?? '/', 'http://host').pathname;
+  // The camera cloud's token request reaches the cloud role outside the family service's paths.
+  if (api.role === 'cloud' && pathname === CAMERA_TOKEN_PATH && request.method === 'POST') {
+    let fields;
+    try {
+      fields = parseBody(request.headers['content-type'], await readBody(request));
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      reply(response, error.httpStatus, { status: error.httpStatus, msg: error.message });
+      return;
+    }
+    replyJson(response, answerCameraToken(fields));
+    return;
+  }
   const path = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : undefined;
   const handler = path === undefined ? undefined : api.router.find(path, api.role);
   if (path === undefined || !handler) {
@@ -122,7 +136,11 @@ function header(request: IncomingMessage, name: string): string | undefined {
 }
 
 function reply(response: ServerResponse, httpStatus: number, envelope: Envelope): void {
-  const body = JSON.stringify(envelope);
+  replyJson(response, envelope, httpStatus);
+}
+
+function replyJson(response: ServerResponse, value: object, httpStatus = 200): void {
+  const body = JSON.stringify(value);
   response.writeHead(httpStatus, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),

@@ -57,7 +57,7 @@ describe('refresh', () => {
     expect(family.scenes.arrayMode.map((scene) => scene.name)).toEqual(['安防模式', '休闲模式']);
     const home = family.scenes.get(HOME)!;
     expect([...home.actions].map((id) => family.scenes.getAction(id)!.deviceID)).toEqual(
-      ['switchLight', 'switchCurtain', 'rgbLight', 'airCondition'].map((k) =>
+      ['switchLight', 'switchCurtain', 'rgbLight', 'airCondition', 'tv', 'floorHeating'].map((k) =>
         demoId(`device/${k}`),
       ),
     );
@@ -232,9 +232,12 @@ describe('editing and saving the actions of a scene', () => {
     await home.update();
     const [sent] = family.sentTo(SCENE_ACTIONS_UPDATE_PATH);
     const deviceIds = (sent.params.actions as { deviceID: string }[]).map((a) => a.deviceID);
-    expect(deviceIds).toEqual([LIGHT, demoId('device/rgbLight'), demoId('device/airCondition')]);
+    expect(deviceIds).toEqual([
+      LIGHT,
+      ...['rgbLight', 'airCondition', 'tv', 'floorHeating'].map((k) => demoId(`device/${k}`)),
+    ]);
     await family.scenes.refresh();
-    expect(family.scenes.get(HOME)!.actions.size).toBe(3);
+    expect(family.scenes.get(HOME)!.actions.size).toBe(5);
   });
 
   it("gives the driver's editor of an action, with the caption", () => {

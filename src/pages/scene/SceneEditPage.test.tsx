@@ -182,6 +182,7 @@ describe('the delay dialog', () => {
 
 describe('select mode', () => {
   it('names six of eight selected actions and counts 8; deleting them and going back sends nothing', async () => {
+    withDelays([0, 0, 0, 0]);
     const light = family.rooms.getDevice(demoId('device/switchLight'))!;
     scene.add([1, 2, 3, 4].map(() => scene.createAction(light)));
     expect(scene.actions.size).toBe(8);

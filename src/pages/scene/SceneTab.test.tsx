@@ -105,7 +105,7 @@ describe('the cards', () => {
       (action) => action.actionID !== demoId('scene/home/action/3'),
     );
     await showTab();
-    expect(within(card('回家')).getByText('拥有3个动作')).toBeTruthy();
+    expect(within(card('回家')).getByText('拥有5个动作')).toBeTruthy();
     expect(within(card('离家')).getByText('拥有4个动作')).toBeTruthy();
   });
 

@@ -3,7 +3,8 @@
 // manager from the scene tab's gear adds "早安"; its editor takes a switch light and a TV action,
 // the light's delay "12abc" and the TV's key "数字键 0", and "保存场景" sends them in the scene's
 // order; the scene is deleted. "摄像头管理" saves the demo camera account with a masked secret;
-// the camera, linked in the host's data, opens its page, whose middle "暂停" turns "播放".
+// signed in so, the room page's link finds no camera list in a browser; the camera, linked in the
+// host's data, opens its page, whose middle "暂停" turns "播放".
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -273,6 +274,25 @@ async function saveCameraAccount(page: Page): Promise<void> {
   await button(page, '返回').last().click();
 }
 
+/** Signed in to the camera cloud, the room page's link opens the camera list, which a browser cannot fill. */
+async function linkInBrowser(page: Page): Promise<void> {
+  await openTab(page, '房间');
+  const tab = page.getByTestId('HomeTab-content');
+  await jumpBy(page, tab.getByRole('button', { name: '管理房间', exact: true }));
+  await heading(page, '房间管理').waitFor();
+  await jumpBy(page, page.getByRole('button', { name: '客厅', exact: true }).last());
+  await heading(page, '客厅').waitFor();
+  const camera = page.getByTestId('room-device-' + CAMERA);
+  await jumpBy(page, camera.getByLabel('关联', { exact: true }));
+  await heading(page, '选择关联的摄像头').waitFor();
+  await toast(page, '刷新失败: Error: 浏览器中无法使用云摄像头').waitFor();
+  for (const title of ['选择关联的摄像头', '客厅', '房间管理']) {
+    await page.clock.fastForward(JUMP_GUARD_MS);
+    await button(page, '返回').last().click();
+    await heading(page, title).waitFor({ state: 'detached' });
+  }
+}
+
 async function openCamera(page: Page): Promise<void> {
   await openTab(page, '房间');
   const tab = page.getByTestId('HomeTab-content');
@@ -298,6 +318,7 @@ for (const { name, viewport } of WINDOWS) {
       await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
       await addAndEditScene(page, '早安');
       await saveCameraAccount(page);
+      await linkInBrowser(page);
       await openCamera(page);
       assert.deepEqual(app.pageErrors, []);
       const secrets = [DEMO_CAMERA_ACCOUNT.secret, DEMO_PASSWORD, 'at.demo-camera-token'];

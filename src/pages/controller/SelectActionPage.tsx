@@ -76,8 +76,8 @@ export class TVSelectAction extends Component<SelectActionPageProps, { temperatu
         <ScrollView testID="action-list">
           {this.rows.map((row) => (
             <View key={row.key}>
-              <TouchBox onPress={() => this.tap(row)}>
-                <View style={styles.row} role="button" aria-label={row.name}>
+              <TouchBox aria-label={row.name} onPress={() => this.tap(row)}>
+                <View style={styles.row}>
                   <Text style={styles.name}>{row.name}</Text>
                 </View>
               </TouchBox>

@@ -112,8 +112,8 @@ export class TVSelectKey extends ListenerComponent<SelectKeyPageProps, SelectKey
         <ScrollView testID="key-list">
           {this.keys.map((key) => (
             <View key={key.number}>
-              <TouchBox onPress={() => this.pressRow(key)}>
-                <View style={styles.row} role="button" aria-label={key.name}>
+              <TouchBox aria-label={key.name} onPress={() => this.pressRow(key)}>
+                <View style={styles.row}>
                   <Text style={styles.name}>{key.name}</Text>
                 </View>
               </TouchBox>

@@ -67,8 +67,8 @@ export function WifiRow({
 }) {
   const second = (data.Openable ? '开放' : '加密') + (data.CurrentWifi ? '(已连接)' : '');
   return (
-    <TouchBox pressColor={Colors.lightGrey} onPress={() => onPress(data)}>
-      <View style={styles.row} role="button" aria-label={data.SSID}>
+    <TouchBox pressColor={Colors.lightGrey} aria-label={data.SSID} onPress={() => onPress(data)}>
+      <View style={styles.row}>
         <View style={styles.rowText}>
           <Text style={styles.ssid}>{data.SSID}</Text>
           <Text style={styles.second}>{second}</Text>

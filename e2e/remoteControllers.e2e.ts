@@ -59,8 +59,6 @@ async function openStored(viewport: { width: number; height: number }): Promise<
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true });
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 
 async function jumpBy(page: Page, target: Locator): Promise<void> {
   await page.clock.fastForward(JUMP_GUARD_MS);

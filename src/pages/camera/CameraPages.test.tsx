@@ -229,6 +229,20 @@ describe('YsCameraPage', () => {
     expect(CameraViewDouble.calls).toEqual(['play', 'closeSound']);
   });
 
+  it('makes no view once the page has gone while the details were awaited', async () => {
+    let answer!: () => void;
+    jest
+      .spyOn(sdk, 'getDeviceInfo')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    Object.assign(camera, { cameraID: 'C1', cameraNo: 1, verifyCode: null });
+    const page = await render(<YsCameraPage route={{ params: { device: camera } }} />);
+    await layout(700);
+    await page.unmount();
+    await act(async () => answer());
+    expect(jest.mocked(CameraViewDouble.prototype.render)).not.toHaveBeenCalled();
+    expect(CameraViewDouble.calls).toEqual([]);
+  });
+
   it("titles a copy from an all-rooms list with the store's device name and its room", async () => {
     Object.assign(camera, { cameraID: 'C1', cameraNo: 1, verifyCode: null });
     const copy = camera.clone();

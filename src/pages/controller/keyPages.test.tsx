@@ -74,12 +74,11 @@ describe('the learnable-key lists', () => {
     const tv = await deviceOf('tv');
     await openList(TVSelectKey, tv);
     expect(screen.getByText('学习按键 -- 客厅电视')).toBeTruthy();
-    expect(
-      screen.getAllByRole('button', { name: /./ }).filter((b) => b.props['aria-label']),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('key-list')).getAllByRole('button')).toHaveLength(24);
     expect(TVSelectKey.getKeyName(1)).toBeUndefined();
     await screen.unmount();
     await openList(AirConditionSelectKey, await deviceOf('airCondition'));
+    expect(within(screen.getByTestId('key-list')).getAllByRole('button')).toHaveLength(11);
     expect(screen.getByText('...温度')).toBeTruthy();
   });
 

@@ -228,6 +228,8 @@ describe('provisioning', () => {
   });
 
   afterEach(async () => {
+    // The progress dialog's spinner runs on the real clock: nothing may draw after the test.
+    await screen.unmount();
     tcp.close();
     await controller.close();
     log.mockRestore();
@@ -248,6 +250,7 @@ describe('provisioning', () => {
   const logged = () => log.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
 
   it('configures the controller, saves it on the family host and goes back', async () => {
+    const progress = jest.spyOn(SelectWifi.prototype, 'setState');
     const events: string[] = [];
     const listener = { onControllerUpdate: () => events.push('update') };
     ombrel.addListener(listener);
@@ -272,6 +275,20 @@ describe('provisioning', () => {
     expect(root.toasts()).toEqual(['建立传输通道成功!', '配置成功']);
     expect(wifi.calls).toContain('breakOutAndConnectWifi HomeNet');
     expect(logged()).not.toContain('pw123');
+    const texts = progress.mock.calls.flatMap(([state]) =>
+      typeof state === 'object' && state && 'progress' in state && state.progress
+        ? [state.progress]
+        : [],
+    );
+    expect(texts).toEqual([
+      '正在连接至遥控器热点',
+      '正在连接遥控器配置服务',
+      '正在发送配置信息',
+      '等待遥控器响应',
+      '配置成功，正在恢复网络',
+      '正在向服务器发送遥控器配置信息',
+    ]);
+    progress.mockRestore();
   });
 
   it('a refusing controller: "配置失败", a new attempt with a new id, three in a row stop', async () => {

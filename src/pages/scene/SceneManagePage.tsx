@@ -1,5 +1,6 @@
-// "场景管理" and "模式管理": the family's scenes and modes on the list-management template. A new one
-// is made from an icon and a name; each deletion is a job of its own that toasts its own result.
+// "场景管理": the family's scenes on the list-management template (the mode manager shares its
+// base). A new one is made from an icon and a name; each deletion is a job of its own that toasts
+// its own result.
 import type { Family } from '../../../system/home/Family';
 import type { Scene } from '../../../system/home/Scene';
 import { ombrel } from '../../../system/ombrel';
@@ -20,7 +21,8 @@ function sceneChanged(): void {
   ombrel.triggerEvent(ombrel.eventNames.sceneChange);
 }
 
-abstract class SceneListPage extends ElementManagePage<Scene, ElementManagePageProps> {
+/** The list of one kind of scene; the scene and mode managers differ in their kind and texts. */
+export abstract class SceneListPage extends ElementManagePage<Scene, ElementManagePageProps> {
   protected abstract readonly sceneType: number;
   protected abstract readonly addRoute: string;
 
@@ -101,20 +103,4 @@ export class SceneManagePage extends SceneListPage {
   override onJumpInfo(scene: Scene): void {
     ombrel.jump('SceneEditPage', { scene });
   }
-}
-
-export class ModeManagePage extends SceneListPage {
-  protected readonly sceneType = MODE_TYPE;
-  protected readonly addRoute = 'ModeAddPage';
-
-  override get name(): string {
-    return '模式';
-  }
-
-  override genListData(): readonly Scene[] {
-    return scenes()?.arrayMode ?? [];
-  }
-
-  // Modes are switched on the mode tabs; they have no editor.
-  override onJumpInfo(_scene: Scene): void {}
 }

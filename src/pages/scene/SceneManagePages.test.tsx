@@ -19,7 +19,8 @@ import { ombrel } from '../../../system/ombrel';
 import type { FamilyLike } from '../../../system/runtime/types';
 import { Colors } from '../../../ui/color';
 import { ModeAddPage, SceneAddPage } from './NameAddPage';
-import { ModeManagePage, SceneManagePage } from './SceneManagePage';
+import { ModeManagePage } from '../mode/ModeManagePage';
+import { SceneManagePage } from './SceneManagePage';
 import { SceneSelectIcon } from './SceneSelectIcon';
 
 jest.mock('mqtt', () => ({

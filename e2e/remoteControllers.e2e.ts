@@ -228,6 +228,7 @@ for (const { name, viewport } of WINDOWS) {
         await jumpBy(page, page.getByText('添加', { exact: true }));
         await heading(page, '选择热点').waitFor();
         await page.getByText('无网络', { exact: true }).waitFor();
+        await page.clock.runFor(1000);
         await screenshot(page, `remote-wifi-${name}`);
         await back(page, '选择热点');
         await back(page, '遥控器管理');

@@ -27,7 +27,9 @@ export function ActionDeviceRow({
   return (
     <View style={styles.row}>
       <TouchBox aria-label={name} style={styles.touch} onPress={() => onPress?.(device)}>
-        <Icon name={device.secondType?.icon} size={28} color={Colors.grey} />
+        <View style={styles.iconCell}>
+          <Icon name={device.secondType?.icon} size={28} color={Colors.grey} />
+        </View>
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -61,6 +63,8 @@ export function ActionDeviceRow({
 export default ActionDeviceRow;
 
 const styles = StyleSheet.create({
+  // Icons differ in width: a cell of one width keeps the texts in line.
+  iconCell: { width: 32, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   touch: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
   text: { marginLeft: 10, flex: 1 },

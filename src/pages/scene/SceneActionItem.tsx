@@ -101,7 +101,9 @@ export class SceneActionItem extends Component<SceneActionItemProps, SceneAction
           onPress={() => onPress?.(action)}
           onLongPress={() => onLongPress?.(action)}
         >
-          <Icon name={icon} size={28} color={Colors.grey} />
+          <View style={styles.iconCell}>
+            <Icon name={icon} size={28} color={Colors.grey} />
+          </View>
           <View style={styles.middle}>
             <Text style={styles.title} numberOfLines={1}>
               {title}
@@ -141,6 +143,8 @@ export class SceneActionItem extends Component<SceneActionItemProps, SceneAction
 export default SceneActionItem;
 
 const styles = StyleSheet.create({
+  // Icons differ in width: a cell of one width keeps the texts in line.
+  iconCell: { width: 32, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   middle: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 15, color: Colors.text },

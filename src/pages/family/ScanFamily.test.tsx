@@ -11,6 +11,7 @@ import { Http } from '../../../system/http/Http';
 import { ombrel } from '../../../system/ombrel';
 import { setPlatform } from '../../../system/platform';
 import { SsdpListener } from '../../../system/ssdp/SsdpListener';
+import { SSDP_GROUP, SSDP_PORT } from '../../../system/ssdp/SsdpMessage';
 import { ScanFamily } from './ScanFamily';
 
 jest.mock('mqtt', () => ({
@@ -71,8 +72,8 @@ const searches = () =>
   bus.sent.filter(
     ({ from, to, data }) =>
       from.address === '127.0.0.1' &&
-      to.address === '239.255.255.250' &&
-      to.port === 1900 &&
+      to.address === SSDP_GROUP &&
+      to.port === SSDP_PORT &&
       new TextDecoder().decode(data).startsWith('M-SEARCH'),
   );
 

@@ -87,8 +87,23 @@ export class SceneActionItem extends Component<SceneActionItemProps, SceneAction
     return action.ui(this._cb) as ReactNode;
   }
 
+  /** The delay button and, in select mode, the check mark. */
+  _genRightButtons(): ReactNode {
+    const { action, selectMode, selected } = this.props;
+    return (
+      <>
+        <BasicButton
+          title={'执行延时: ' + String(action.delayTime ?? 0) + '秒'}
+          textSize={12}
+          onPress={this.openDelay}
+        />
+        {selectMode ? <SelectCheck selected={selected} style={styles.check} /> : null}
+      </>
+    );
+  }
+
   override render(): ReactNode {
-    const { action, selectMode, selected, onPress, onLongPress } = this.props;
+    const { action, onPress, onLongPress } = this.props;
     const device = action.device;
     const room = device?.parent;
     const icon = device?.secondType?.icon;
@@ -110,12 +125,7 @@ export class SceneActionItem extends Component<SceneActionItemProps, SceneAction
             </Text>
             <View style={styles.editor}>{this._genEditor()}</View>
           </View>
-          <BasicButton
-            title={'执行延时: ' + String(action.delayTime ?? 0) + '秒'}
-            textSize={12}
-            onPress={this.openDelay}
-          />
-          {selectMode ? <SelectCheck selected={selected} style={styles.check} /> : null}
+          {this._genRightButtons()}
         </TouchBox>
         <OkCancelModal
           visible={this.state.editDelay}

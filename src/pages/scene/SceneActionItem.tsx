@@ -107,6 +107,7 @@ export class SceneActionItem extends Component<SceneActionItemProps, SceneAction
     const device = action.device;
     const room = device?.parent;
     const icon = device?.secondType?.icon;
+    // A device whose room has gone from the store (until its next refresh) shows its name alone.
     const title = (device?.name ?? '') + (room ? ' - ' + room.name : '');
     return (
       <View>

@@ -5,109 +5,26 @@
 // for real. Each case has a host of its own.
 import '../../test/home/platform';
 
-import { connectAsync, type MqttClient as Subscriber } from 'mqtt';
-
-import {
-  DEFAULT_CLOUD,
-  DEMO_FAMILY_ID,
-  DEMO_FAMILY_TOKEN,
-  DEMO_MOBILE,
-  startHost,
-  type DevHost,
-} from '../../host/index';
 import { demoId } from '../../host/fixture/demo';
-import { controlFrameBytes, FIXED_TIME } from '../../test/drivers/frameBytes';
-import { demoCopy, RequestFamily } from '../../test/doubles/requestFamily';
-import { createRecordingRoot } from '../../test/doubles/recordingRoot';
+import { controlFrameBytes } from '../../test/drivers/frameBytes';
+import {
+  fixClock,
+  listedDevice,
+  releaseClock,
+  SET_UP_MS,
+  startRig,
+  stopRig,
+  type Rig,
+} from '../../test/drivers/hostRig';
+import type { RequestFamily } from '../../test/doubles/requestFamily';
 import { until } from '../../test/support/until';
-import { Url } from '../http/Url';
 import type { Device } from '../home/Device';
-import { MqttChannel } from '../mqtt/MqttChannel';
-import { ombrel } from '../ombrel';
 import { installDrivers } from './device';
 
 installDrivers();
 
-const ADDRESS = '127.0.0.1';
-const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
-// The first host, broker connection and request of a file load their modules cold.
-const SET_UP_MS = 120_000;
-
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
-
-interface Rig {
-  host: DevHost;
-  subscriber: Subscriber;
-  channel: MqttChannel;
-  family: RequestFamily;
-  heard: Buffer[];
-}
-
-async function startRig(): Promise<Rig> {
-  const host = await startHost({
-    address: ADDRESS,
-    fixture: demoCopy(),
-    cloud: { httpPort: 0, mqttPort: 0 },
-    local: false,
-  });
-  const { username, password } = DEFAULT_CLOUD;
-  const heard: Buffer[] = [];
-  const subscriber = await connectAsync(host.cloud!.mqttUrl, {
-    username,
-    password,
-    reconnectPeriod: 0,
-  });
-  subscriber.on('message', (topic, payload) => {
-    if (topic === CONTROL_TOPIC) heard.push(Buffer.from(payload));
-  });
-  await subscriber.subscribeAsync(CONTROL_TOPIC, { qos: 2 });
-
-  let connected!: () => void;
-  const up = new Promise<void>((resolve) => (connected = resolve));
-  const channel = new MqttChannel({
-    local: null,
-    familyId: DEMO_FAMILY_ID,
-    mobile: DEMO_MOBILE,
-    cloud: {
-      http: new Url(ADDRESS, host.cloud!.httpPort, host.cloud!.mqttPort),
-      mqtt: { host: ADDRESS, port: host.cloud!.mqttPort, username, password },
-    },
-    events: { onConnected: () => connected() },
-  });
-  await up;
-
-  const family = new RequestFamily({
-    host: ADDRESS,
-    webPort: host.cloud!.httpPort,
-    id: DEMO_FAMILY_ID,
-    mobile: DEMO_MOBILE,
-    token: DEMO_FAMILY_TOKEN,
-  });
-  return { host, subscriber, channel, family, heard };
-}
-
-async function stopRig(rig: Rig): Promise<void> {
-  await rig.channel.destroy();
-  await rig.subscriber.endAsync(true);
-  await rig.host.close();
-}
-
 async function deviceOf(family: RequestFamily, id: string): Promise<Device> {
-  await family.rooms.refresh();
-  const device = family.rooms.getDevice(id);
-  if (!device) throw new Error('the demo family has no device ' + id);
-  return device;
+  return listedDevice(family, id);
 }
 
 /**
@@ -121,19 +38,14 @@ function powerKey(device: Device, on: number) {
 let rig: Rig | undefined;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  ombrel.main = createRecordingRoot();
-  // The frame's time only; the channel's and the library's timers stay real.
-  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] }).setSystemTime(FIXED_TIME);
+  fixClock();
   rig = await startRig();
 }, SET_UP_MS);
 
 afterEach(async () => {
-  if (rig) await stopRig(rig);
+  await stopRig(rig);
   rig = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  ombrel.main = null;
+  releaseClock();
 });
 
 interface PowerCase {

@@ -9,24 +9,21 @@ import { LogoPage } from './LogoPage';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
 export class FindPassword extends FindPasswordForm {
-  private readonly mobileChanged = (mobile: string, valid: boolean) =>
-    this.changeMobile(mobile, valid);
-
   override render(): ReactNode {
-    const { mobile, mobileValid, newPassword } = this.state;
+    const { mobile, mobileValid, password } = this.state;
     return (
       <LogoPage title="找回密码" testID="find-password">
         <RowTable scroll={false}>
           <MobileInput
             placeholder="手机号码"
             value={mobile}
-            onChangeText={this.mobileChanged}
+            onChangeText={this.changeMobile}
             onSubmitEditing={this.focusPassword}
           />
           <PasswordInput
             ref={this.passwordField}
             placeholder="新密码"
-            value={newPassword}
+            value={password}
             onChangeText={this.changePassword}
             onSubmitEditing={this.focusCode}
           />

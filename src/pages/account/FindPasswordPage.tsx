@@ -2,36 +2,25 @@
 // password's submit key starts the recovery.
 import type { ReactNode } from 'react';
 
-import { AccentBox, AccentField } from './accent';
+import { AccentBox, AccentPasswordField, AccentUserNameField } from './accent';
 import { FindPasswordForm } from './FindPasswordForm';
 import { LoginBackground } from './LoginBackground';
-import { MAX_PASSWORD_LENGTH, USERNAME_LENGTH } from './LoginPageN';
 import { VerifyCodeInputN } from './VerifyCodeInputN';
 
 export class FindPasswordPage extends FindPasswordForm {
-  private readonly mobileChanged = (mobile: string) =>
-    this.changeMobile(mobile, mobile.length === USERNAME_LENGTH);
-
   override render(): ReactNode {
-    const { mobile, mobileValid, newPassword } = this.state;
+    const { mobile, mobileValid, password } = this.state;
     return (
       <LoginBackground testID="find-password-page">
-        <AccentField
-          placeholder="输入用户名"
-          icon="new_wode"
-          keyboardType="numeric"
-          maxLength={USERNAME_LENGTH}
+        <AccentUserNameField
           value={mobile}
-          onChangeText={this.mobileChanged}
+          onChangeText={this.changeMobile}
           onSubmitEditing={this.focusPassword}
         />
-        <AccentField
+        <AccentPasswordField
           ref={this.passwordField}
           placeholder="输入密码"
-          icon="new_kaiguansuo"
-          secureTextEntry
-          maxLength={MAX_PASSWORD_LENGTH}
-          value={newPassword}
+          value={password}
           onChangeText={this.changePassword}
           onSubmitEditing={this.press}
         />

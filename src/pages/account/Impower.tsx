@@ -9,9 +9,6 @@ import { ImpowerForm } from './ImpowerForm';
 import { LogoPage } from './LogoPage';
 
 export class Impower extends ImpowerForm {
-  private readonly mobileChanged = (mobile: string, valid: boolean) =>
-    this.changeMobile(mobile, valid);
-
   override render(): ReactNode {
     const { mobile, mobileValid } = this.state;
     return (
@@ -20,7 +17,7 @@ export class Impower extends ImpowerForm {
           <MobileInput
             placeholder="手机号码"
             value={mobile}
-            onChangeText={this.mobileChanged}
+            onChangeText={this.changeMobile}
             onSubmitEditing={this.pressImpower}
           />
           <View style={styles.buttons}>

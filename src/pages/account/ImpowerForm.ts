@@ -11,9 +11,8 @@ interface ImpowerState {
 export abstract class ImpowerForm extends Component<object, ImpowerState> {
   override state: ImpowerState = { mobile: '', mobileValid: false };
 
-  protected changeMobile(mobile: string, valid: boolean): void {
+  protected readonly changeMobile = (mobile: string, valid: boolean): void =>
     this.setState({ mobile, mobileValid: valid });
-  }
 
   /** Grants the number as typed, valid or not: the service decides. */
   readonly impower = (): Promise<0 | -1> => impower(this.state.mobile);

@@ -2,26 +2,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccentBox, AccentField } from './accent';
+import { AccentBox, AccentUserNameField } from './accent';
 import { ImpowerForm } from './ImpowerForm';
 import { LoginBackground } from './LoginBackground';
-import { USERNAME_LENGTH } from './LoginPageN';
 
 export class ImpowerPage extends ImpowerForm {
-  private readonly mobileChanged = (mobile: string) =>
-    this.changeMobile(mobile, mobile.length === USERNAME_LENGTH);
-
   override render(): ReactNode {
     const { mobile, mobileValid } = this.state;
     return (
       <LoginBackground testID="impower-page">
-        <AccentField
+        <AccentUserNameField
           placeholder="输入手机号码"
-          icon="new_wode"
-          keyboardType="numeric"
-          maxLength={USERNAME_LENGTH}
           value={mobile}
-          onChangeText={this.mobileChanged}
+          onChangeText={this.changeMobile}
           onSubmitEditing={this.pressImpower}
         />
         <View style={styles.buttons}>

@@ -7,16 +7,20 @@ import { ombrel } from '../../../system/ombrel';
 import { LinkButton } from '../../../ui/button';
 import { Colors } from '../../../ui/color';
 import type { InputHandle } from '../../../ui/input';
-import { AccentBox, AccentField } from './accent';
+import {
+  AccentBox,
+  AccentPasswordField,
+  AccentUserNameField,
+  MAX_PASSWORD_LENGTH,
+  USERNAME_LENGTH,
+} from './accent';
 import { LoginBackground } from './LoginBackground';
 import { MIN_PASSWORD_LENGTH } from './PasswordLoginForm';
 import { keepCredentials, LOGIN_VERB, signIn } from './signIn';
 
 export const FIND_PASSWORD_PAGE_ROUTE = 'FindPasswordPage';
 export const REGISTER_PAGE_ROUTE = 'RegisterPage';
-/** Any text of this length counts as a user name; the cloud decides whether it is one. */
-export const USERNAME_LENGTH = 11;
-export const MAX_PASSWORD_LENGTH = 40;
+export { MAX_PASSWORD_LENGTH, USERNAME_LENGTH };
 
 const LINK_COLOR = Colors.grey;
 
@@ -37,8 +41,8 @@ export class LoginPageN extends Component<object, FormState> {
 
   private readonly passwordField = createRef<InputHandle>();
 
-  private readonly changeMobile = (mobile: string) =>
-    this.setState({ mobile, mobileValid: mobile.length === USERNAME_LENGTH });
+  private readonly changeMobile = (mobile: string, mobileValid: boolean) =>
+    this.setState({ mobile, mobileValid });
 
   private readonly changePassword = (password: string) =>
     this.setState({ password, passwordValid: password.length >= MIN_PASSWORD_LENGTH });
@@ -66,21 +70,14 @@ export class LoginPageN extends Component<object, FormState> {
     const valid = mobileValid && passwordValid;
     return (
       <LoginBackground testID="login-page-n">
-        <AccentField
-          placeholder="输入用户名"
-          icon="new_wode"
-          keyboardType="numeric"
-          maxLength={USERNAME_LENGTH}
+        <AccentUserNameField
           value={mobile}
           onChangeText={this.changeMobile}
           onSubmitEditing={this.focusPassword}
         />
-        <AccentField
+        <AccentPasswordField
           ref={this.passwordField}
           placeholder="输入密码"
-          icon="new_kaiguansuo"
-          secureTextEntry
-          maxLength={MAX_PASSWORD_LENGTH}
           value={password}
           onChangeText={this.changePassword}
           onSubmitEditing={this.submit}

@@ -8,9 +8,6 @@ import { RegisterForm } from './RegisterForm';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
 export class RegisterMember extends RegisterForm {
-  private readonly mobileChanged = (mobile: string, valid: boolean) =>
-    this.changeMobile(mobile, valid);
-
   override render(): ReactNode {
     const { mobile, mobileValid, password } = this.state;
     return (
@@ -26,7 +23,7 @@ export class RegisterMember extends RegisterForm {
           <MobileInput
             placeholder="手机号码"
             value={mobile}
-            onChangeText={this.mobileChanged}
+            onChangeText={this.changeMobile}
             onSubmitEditing={this.focusPassword}
           />
           <PasswordInput

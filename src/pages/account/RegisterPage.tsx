@@ -1,35 +1,24 @@
 // Design 1's registration page, inside the account pages' background, without a header.
 import type { ReactNode } from 'react';
 
-import { AccentBox, AccentField } from './accent';
+import { AccentBox, AccentPasswordField, AccentUserNameField } from './accent';
 import { LoginBackground } from './LoginBackground';
-import { MAX_PASSWORD_LENGTH, USERNAME_LENGTH } from './LoginPageN';
 import { RegisterForm } from './RegisterForm';
 import { VerifyCodeInputN } from './VerifyCodeInputN';
 
 export class RegisterPage extends RegisterForm {
-  private readonly mobileChanged = (mobile: string) =>
-    this.changeMobile(mobile, mobile.length === USERNAME_LENGTH);
-
   override render(): ReactNode {
     const { mobile, mobileValid, password } = this.state;
     return (
       <LoginBackground testID="register-page">
-        <AccentField
-          placeholder="输入用户名"
-          icon="new_wode"
-          keyboardType="numeric"
-          maxLength={USERNAME_LENGTH}
+        <AccentUserNameField
           value={mobile}
-          onChangeText={this.mobileChanged}
+          onChangeText={this.changeMobile}
           onSubmitEditing={this.focusPassword}
         />
-        <AccentField
+        <AccentPasswordField
           ref={this.passwordField}
           placeholder="输入密码"
-          icon="new_kaiguansuo"
-          secureTextEntry
-          maxLength={MAX_PASSWORD_LENGTH}
           value={password}
           onChangeText={this.changePassword}
           onSubmitEditing={this.focusCode}

@@ -1,20 +1,16 @@
 // Design 1's unbinding page, inside the account pages' background, without a header.
 import type { ReactNode } from 'react';
 
-import { AccentBox, AccentField } from './accent';
+import { AccentBox, AccentPasswordField } from './accent';
 import { LoginBackground } from './LoginBackground';
-import { MAX_PASSWORD_LENGTH } from './LoginPageN';
 import { UnboundForm } from './UnboundForm';
 
 export class UnboundPage extends UnboundForm {
   override render(): ReactNode {
     return (
       <LoginBackground testID="unbound-page">
-        <AccentField
+        <AccentPasswordField
           placeholder="密码"
-          icon="new_kaiguansuo"
-          secureTextEntry
-          maxLength={MAX_PASSWORD_LENGTH}
           value={this.state.password}
           onChangeText={this.changePassword}
           onSubmitEditing={this.press}

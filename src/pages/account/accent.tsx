@@ -15,6 +15,9 @@ import { Input, type InputProps } from '../../../ui/input';
 
 export const DISABLED_BOX_COLOR = '#eeeeee';
 export const BOX_HEIGHT = 40;
+/** Any text of this length counts as a user name; the cloud decides whether it is one. */
+export const USERNAME_LENGTH = 11;
+export const MAX_PASSWORD_LENGTH = 40;
 
 export const ACCENT_FIELD_COLOURS = {
   color: DESIGN_ONE_ACCENT,
@@ -28,6 +31,32 @@ export function AccentField(props: InputProps) {
     <View style={styles.field}>
       <Input {...ACCENT_FIELD_COLOURS} {...props} />
     </View>
+  );
+}
+
+export interface AccentUserNameFieldProps extends Omit<InputProps, 'onChangeText'> {
+  /** The text on every change, and whether it has the length of a user name. */
+  onChangeText: (mobile: string, valid: boolean) => void;
+}
+
+/** The user-name field of the design-1 pages: "输入用户名" unless another placeholder is given. */
+export function AccentUserNameField({ onChangeText, ...props }: AccentUserNameFieldProps) {
+  return (
+    <AccentField
+      placeholder="输入用户名"
+      icon="new_wode"
+      keyboardType="numeric"
+      maxLength={USERNAME_LENGTH}
+      {...props}
+      onChangeText={(mobile) => onChangeText(mobile, mobile.length === USERNAME_LENGTH)}
+    />
+  );
+}
+
+/** A masked password field of the design-1 pages. */
+export function AccentPasswordField(props: InputProps) {
+  return (
+    <AccentField icon="new_kaiguansuo" secureTextEntry maxLength={MAX_PASSWORD_LENGTH} {...props} />
   );
 }
 

@@ -5,12 +5,9 @@ import type { ReactNode } from 'react';
 
 import type { SeekBuffer } from '../../../buffer/SeekBuffer';
 import type { Device } from '../../../home/Device';
-import type { DeviceAction } from '../../../home/DeviceAction';
 import { DeviceTypes } from '../../../home/DeviceTypes';
-import { MqttDriver } from '../../MqttDriver';
-import type { ActionCallback, CodeValueParams, CommandParams, ControlCallback } from '../../types';
-import { JumpButton } from '../../widgets/JumpButton';
-import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { ControllerDriver } from '../../ControllerDriver';
+import type { CodeValueParams, CommandParams, ControlCallback } from '../../types';
 import { sendFromPanel } from '../../widgets/sendFromPanel';
 import { argsNumber, stateOf, valueOf } from '../controllerArgs';
 import { AirConditionModalPanel } from './AirConditionModalPanel';
@@ -46,19 +43,11 @@ function next(value: unknown): number {
   return stepped === CYCLE ? 0 : stepped;
 }
 
-export class AirConditionDriver extends MqttDriver<AirConditionParams> {
-  override readonly __CONTROLLER = true;
+export class AirConditionDriver extends ControllerDriver<AirConditionParams> {
+  protected override readonly jumpTitle = '操作空调';
 
   constructor() {
     super(DeviceTypes.airCondition, DeviceTypes.airCondition.second.airCondition);
-  }
-
-  override ui(cb: ControlCallback, device: Device): ReactNode {
-    return <JumpButton title="操作空调" device={device} cb={cb} />;
-  }
-
-  override actionUI(cb: ActionCallback, _action: DeviceAction, keyName?: string): ReactNode {
-    return <KeyActionButton name={keyName} onPress={cb} />;
   }
 
   override uiN(_cb: ControlCallback, device: Device, close: () => void): ReactNode {
@@ -77,11 +66,6 @@ export class AirConditionDriver extends MqttDriver<AirConditionParams> {
     device.windSpeed = 0;
     device.mode = 0;
     device.temperature = 0;
-  }
-
-  override fillAction(_device: Device, action: DeviceAction): void {
-    action.key = 1;
-    action.value = '0';
   }
 
   override fillMqttMessageBody(

@@ -4,29 +4,18 @@ import type { ReactNode } from 'react';
 
 import type { SeekBuffer } from '../../../buffer/SeekBuffer';
 import type { Device } from '../../../home/Device';
-import type { DeviceAction } from '../../../home/DeviceAction';
 import { DeviceTypes } from '../../../home/DeviceTypes';
-import { MqttDriver } from '../../MqttDriver';
-import type { ActionCallback, CodeValueParams, ControlCallback } from '../../types';
-import { JumpButton } from '../../widgets/JumpButton';
-import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { ControllerDriver } from '../../ControllerDriver';
+import type { CodeValueParams, ControlCallback } from '../../types';
 import { sendFromPanel } from '../../widgets/sendFromPanel';
 import { FloorHeatingModalPanel } from './FloorHeatingModalPanel';
 import { HEATING_POWER } from './heatingCodes';
 
-export class FloorHeatingDriver extends MqttDriver<CodeValueParams> {
-  override readonly __CONTROLLER = true;
+export class FloorHeatingDriver extends ControllerDriver<CodeValueParams> {
+  protected override readonly jumpTitle = '操作地暖';
 
   constructor() {
     super(DeviceTypes.heating, DeviceTypes.heating.second.floorHeating);
-  }
-
-  override ui(cb: ControlCallback, device: Device): ReactNode {
-    return <JumpButton title="操作地暖" device={device} cb={cb} />;
-  }
-
-  override actionUI(cb: ActionCallback, _action: DeviceAction, keyName?: string): ReactNode {
-    return <KeyActionButton name={keyName} onPress={cb} />;
   }
 
   override uiN(_cb: ControlCallback, device: Device, close: () => void): ReactNode {
@@ -44,11 +33,6 @@ export class FloorHeatingDriver extends MqttDriver<CodeValueParams> {
     device.state = 0;
     device.heatingMode = 0;
     device.temperature = 0;
-  }
-
-  override fillAction(_device: Device, action: DeviceAction): void {
-    action.key = 1;
-    action.value = '0';
   }
 
   // The temperature is written by whoever sends code 3, the mode by nobody: the host's view of

@@ -4,12 +4,9 @@ import type { ReactNode } from 'react';
 
 import type { SeekBuffer } from '../../../buffer/SeekBuffer';
 import type { Device } from '../../../home/Device';
-import type { DeviceAction } from '../../../home/DeviceAction';
 import { DeviceTypes } from '../../../home/DeviceTypes';
-import { MqttDriver } from '../../MqttDriver';
-import type { ActionCallback, CommandParams, ControlCallback } from '../../types';
-import { JumpButton } from '../../widgets/JumpButton';
-import { KeyActionButton } from '../../widgets/KeyActionButton';
+import { ControllerDriver } from '../../ControllerDriver';
+import type { CommandParams, ControlCallback } from '../../types';
 import { argsNumber, stateOf } from '../controllerArgs';
 import { TVModalPanel } from './TVModalPanel';
 
@@ -20,19 +17,11 @@ export const LEARN_KEY = 254;
 /** What the power key leaves in `status` when it switches the TV on. */
 export const TV_ON_STATUS = 2;
 
-export class TVDriver extends MqttDriver<CommandParams> {
-  override readonly __CONTROLLER = true;
+export class TVDriver extends ControllerDriver<CommandParams> {
+  protected override readonly jumpTitle = '操作电视';
 
   constructor() {
     super(DeviceTypes.tv, DeviceTypes.tv.second.tv);
-  }
-
-  override ui(cb: ControlCallback, device: Device): ReactNode {
-    return <JumpButton title="操作电视" device={device} cb={cb} />;
-  }
-
-  override actionUI(cb: ActionCallback, _action: DeviceAction, keyName?: string): ReactNode {
-    return <KeyActionButton name={keyName} onPress={cb} />;
   }
 
   override uiN(cb: ControlCallback, device: Device, close: () => void): ReactNode {
@@ -43,11 +32,6 @@ export class TVDriver extends MqttDriver<CommandParams> {
     device.status = 0;
     device.volume = 0;
     device.channel = 0;
-  }
-
-  override fillAction(_device: Device, action: DeviceAction): void {
-    action.key = 1;
-    action.value = '0';
   }
 
   // The key grid sends the state the TV has now and the field flips; `mode` plays no part.

@@ -155,6 +155,25 @@ export abstract class SettingsPage extends ListenerComponent<TabPageProps, Setti
 
   // Rows that both designs have.
 
+  /** The first rows of a joined family's management: its controllers, cameras and contexts. */
+  protected controlRows(icons: readonly [string, string, string, string]): SettingsEntry[] {
+    const [controller, camera, button, backlight] = icons;
+    return [
+      this.remoteControllerRow(controller),
+      { title: '摄像头管理', icon: camera, onPress: this.open('YsCameraManagePage') },
+      {
+        title: '按钮配置管理',
+        icon: button,
+        onPress: this.local(this.open('ButtonManagePage')),
+      },
+      {
+        title: '背光配置管理',
+        icon: backlight,
+        onPress: this.local(this.open('LightManagePage')),
+      },
+    ];
+  }
+
   protected remoteControllerRow(icon: string): SettingsEntry {
     return {
       title: '遥控器管理',
@@ -164,6 +183,35 @@ export abstract class SettingsPage extends ListenerComponent<TabPageProps, Setti
         else ombrel.toast(NEED_LOCAL_NETWORK_TEXT);
       },
     };
+  }
+
+  protected wirelessRow(icon: string): SettingsEntry {
+    return { title: '无线设备管理', icon, onPress: this.open('WirelessDeviceManage') };
+  }
+
+  /** The rows of a joined family, before those of a member. */
+  protected familyRows(icons: readonly [string, string, string], designOne: boolean) {
+    const [switchFamily, unbind, impower] = icons;
+    return [
+      {
+        title: '切换家庭',
+        icon: switchFamily,
+        color: 'green',
+        onPress: this.open('SelectFamily'),
+      },
+      {
+        title: '解除绑定',
+        icon: unbind,
+        color: 'green',
+        onPress: this.local(this.open(designOne ? 'UnboundPage' : 'Unbound')),
+      },
+      {
+        title: '用户授权',
+        icon: impower,
+        color: 'green',
+        onPress: this.open(designOne ? 'ImpowerPage' : 'Impower'),
+      },
+    ] satisfies SettingsEntry[];
   }
 
   protected versionRow(icon: string, noImage?: boolean): SettingsEntry {

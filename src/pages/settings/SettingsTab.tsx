@@ -21,35 +21,10 @@ export class SettingsTab extends SettingsPage {
     const editBtns: SettingsEntry[] = [];
     if (joined) {
       funcBtns.push(
-        this.remoteControllerRow('remote-control'),
-        { title: '摄像头管理', icon: 'camera', onPress: this.open('YsCameraManagePage') },
-        {
-          title: '按钮配置管理',
-          icon: 'button',
-          onPress: this.local(this.open('ButtonManagePage')),
-        },
-        {
-          title: '背光配置管理',
-          icon: 'bulbon',
-          onPress: this.local(this.open('LightManagePage')),
-        },
-        { title: '无线设备管理', icon: 'new_shebei01', onPress: this.open('WirelessDeviceManage') },
+        ...this.controlRows(['remote-control', 'camera', 'button', 'bulbon']),
+        this.wirelessRow('new_shebei01'),
       );
-      editBtns.push(
-        {
-          title: '切换家庭',
-          icon: 'link-outline',
-          color: 'green',
-          onPress: this.open('SelectFamily'),
-        },
-        {
-          title: '解除绑定',
-          icon: 'user-times',
-          color: 'green',
-          onPress: this.local(this.open('Unbound')),
-        },
-        { title: '用户授权', icon: 'group', color: 'green', onPress: this.open('Impower') },
-      );
+      editBtns.push(...this.familyRows(['link-outline', 'user-times', 'group'], false));
     }
     funcBtns.push(this.versionRow('info-circle'));
     if (logined) {

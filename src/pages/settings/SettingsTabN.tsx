@@ -21,18 +21,7 @@ export class SettingsTabN extends SettingsPage {
     const editBtns: SettingsEntry[] = [];
     if (joined) {
       funcBtns.push(
-        this.remoteControllerRow('new_yaokongqi'),
-        { title: '摄像头管理', icon: 'new_shexiangtou', onPress: this.open('YsCameraManagePage') },
-        {
-          title: '按钮配置管理',
-          icon: 'new_anniu1',
-          onPress: this.local(this.open('ButtonManagePage')),
-        },
-        {
-          title: '背光配置管理',
-          icon: 'new_liangdu-',
-          onPress: this.local(this.open('LightManagePage')),
-        },
+        ...this.controlRows(['new_yaokongqi', 'new_shexiangtou', 'new_anniu1', 'new_liangdu-']),
         {
           title: '房间配置管理',
           icon: 'new_wodefangjian',
@@ -58,27 +47,13 @@ export class SettingsTabN extends SettingsPage {
           icon: 'new_moshi',
           onPress: this.loadThenOpen((family) => family.scenes, 'ModeManagePage'),
         },
-        { title: '无线设备管理', icon: 'new_shebei01', onPress: this.open('WirelessDeviceManage') },
+        this.wirelessRow('new_shebei01'),
       );
       editBtns.push(
-        {
-          title: '切换家庭',
-          icon: 'new_qiehuanjiating1',
-          color: 'green',
-          onPress: this.open('SelectFamily'),
-        },
-        {
-          title: '解除绑定',
-          icon: 'new_jiechubangding',
-          color: 'green',
-          onPress: this.local(this.open('UnboundPage')),
-        },
-        {
-          title: '用户授权',
-          icon: 'new_yonghushouquan',
-          color: 'green',
-          onPress: this.open('ImpowerPage'),
-        },
+        ...this.familyRows(
+          ['new_qiehuanjiating1', 'new_jiechubangding', 'new_yonghushouquan'],
+          true,
+        ),
       );
     }
     if (logined) {

@@ -9,15 +9,20 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoFixture, type DeviceRecord } from '../host';
-import { demoId } from '../host/fixture/demo';
-import { COMMAND, controlFrameBytes, frameTime, u8, type SeenFrame } from './frames';
+import type { DeviceRecord } from '../host';
+import { COMMAND, deviceFrameBytes, type SeenFrame } from './frames';
 import {
+  assertInWindow,
+  closeSheet,
+  cloudFrameAfter,
   CONTROL_TOPIC,
-  enterFamilyFromPrompt,
-  frameAfter,
-  signInFromPrompt,
+  demoDevice,
+  intoDemoFamily,
+  openSheet,
+  roomsScreen,
+  sheetGone,
   startRecordedStack,
+  tileOf,
   type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
@@ -34,9 +39,7 @@ after(async () => {
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
-const family = demoFixture.families[0]!;
-const deviceNamed = (key: string) =>
-  family.devices.find((d) => d.deviceID === demoId(`device/${key}`))!;
+const deviceNamed = demoDevice;
 const rgbLight = deviceNamed('rgbLight');
 const degreeCurtain = deviceNamed('degreeCurtain');
 const switchCurtain = deviceNamed('switchCurtain');
@@ -48,21 +51,11 @@ const hostDevice = (device: DeviceRecord) =>
   stack.host.data.families[0]!.devices.find((d) => d.deviceID === device.deviceID)!;
 
 /** A command's frame, read off the cloud broker after `act`. */
-async function frameOf(page: Page, act: () => Promise<void>): Promise<SeenFrame> {
-  const frame = await frameAfter(stack.frames, page, CONTROL_TOPIC, COMMAND.control, act);
-  assert.equal(frame.role, 'cloud', 'no family host is reachable from a browser');
-  return frame;
-}
+const frameOf = (page: Page, act: () => Promise<void>): Promise<SeenFrame> =>
+  cloudFrameAfter(stack.frames, page, CONTROL_TOPIC, COMMAND.control, act);
 
-function bodyFrame(frame: SeenFrame, device: DeviceRecord, body: number[]): Buffer {
-  return controlFrameBytes({
-    time: frameTime(frame.payload),
-    moduleInfo: device.moduleInfo,
-    deviceId: device.deviceID,
-    typeCode: device.deviceType,
-    body: u8(...body),
-  });
-}
+const bodyFrame = (frame: SeenFrame, device: DeviceRecord, body: number[]): Buffer =>
+  deviceFrameBytes(frame.payload, device, body);
 
 const expectBody = (frame: SeenFrame, device: DeviceRecord, body: number[]) =>
   assert.deepEqual(frame.payload, bodyFrame(frame, device, body));
@@ -74,77 +67,13 @@ const bodiesSince = (device: DeviceRecord, mark: number) =>
     .filter((f) => f.topic === CONTROL_TOPIC && f.payload.includes(Buffer.from(device.deviceID)))
     .map((f) => [...f.payload.subarray(45, 50)]);
 
-/** The element lies inside the window. */
-async function inWindow(page: Page, element: Locator): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const { width, height } = page.viewportSize()!;
-  assert.ok(
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
-    `${JSON.stringify(box)} inside ${width} x ${height}`,
-  );
-}
+const intoFamily = (page: Page, design: 0 | 1): Promise<Locator> =>
+  intoDemoFamily(page, stack.subscriptions, design);
 
 /** A tap at the middle of the element, reaching whatever takes touches there. */
 async function tapOn(page: Page, element: Locator): Promise<void> {
   const box = (await element.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function nextFrame(page: Page): Promise<void> {
-  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-}
-
-/** Signs in with the demo member and enters the demo family; gives the rooms tab's content. */
-async function intoFamily(page: Page, design: 0 | 1): Promise<Locator> {
-  await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
-  await signInFromPrompt(page, design);
-  const tab = page.getByTestId(design === 1 ? 'HomeTabN-content' : 'HomeTab-content');
-  await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
-  return tab;
-}
-
-// Design 1: the tiles of all rooms and the sheet their long press opens.
-const roomsScreen = (page: Page) =>
-  page.getByTestId('HomeTabN-content').getByTestId('sub-tab-screen-Demo3');
-const tileOf = (page: Page, device: DeviceRecord) =>
-  roomsScreen(page).getByTestId('device-cell-' + device.deviceID);
-const sheetOf = (page: Page) => page.getByTestId('device-sheet');
-
-/** Turns the mouse wheel over the tiles until the device's tile is in the window. */
-async function bringIntoWindow(page: Page, device: DeviceRecord): Promise<void> {
-  const tile = tileOf(page, device);
-  const { width, height } = page.viewportSize()!;
-  const deadline = Date.now() + 10000;
-  await page.mouse.move(width / 2, height / 2);
-  for (;;) {
-    const box = (await tile.count()) > 0 ? await tile.boundingBox() : null;
-    if (box && box.y >= 0 && box.y + box.height <= height - 60) return;
-    assert.ok(Date.now() < deadline, `the tile of ${device.deviceName} scrolled into the window`);
-    await page.mouse.wheel(0, 120);
-    await nextFrame(page);
-  }
-}
-
-/** Holds the mouse on the device's tile until its sheet shows the title. */
-async function openSheet(page: Page, device: DeviceRecord, title: string): Promise<Locator> {
-  await bringIntoWindow(page, device);
-  const box = (await tileOf(page, device).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await sheetOf(page).getByText(title, { exact: true }).waitFor({ state: 'visible' });
-  await page.mouse.up();
-  return sheetOf(page);
-}
-
-async function sheetGone(page: Page, title: string): Promise<void> {
-  await sheetOf(page).getByText(title, { exact: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('device-sheet-outside').waitFor({ state: 'detached' });
-}
-
-/** A tap beside the sheet closes it. */
-async function closeSheet(page: Page, title: string): Promise<void> {
-  await page.getByTestId('device-sheet-outside').click({ position: { x: 20, y: 20 } });
-  await sheetGone(page, title);
 }
 
 /** A drag across the colour disk from near its centre to `to` (parts of its radius). */
@@ -195,7 +124,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     // the sample shows.
     let sheet = await openSheet(page, rgbLight, '颜色调节');
     const disk = sheet.getByTestId('rgb-light-picker-disk');
-    await inWindow(page, sheet.getByTestId('rgb-light-picker-b'));
+    await assertInWindow(page, sheet.getByTestId('rgb-light-picker-b'));
     const sample = sheet.getByTestId('rgb-light-picker-sample-hex');
     assert.equal(await sample.textContent(), 'hex: #ffffff', 'the fixture light is white');
     const mark = stack.frames.frames.length;
@@ -230,7 +159,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     };
     assert.deepEqual(await marked(), ['开始'], 'the fixture curtain is stopped half open');
     const slider = sheet.getByRole('slider', { name: '开合度窗帘' });
-    await inWindow(page, slider);
+    await assertInWindow(page, slider);
     const track = (await slider.boundingBox())!;
     let frame = await frameOf(page, async () => {
       await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2);
@@ -251,7 +180,7 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     // Fresh air: "高" sends the speed 3 and is marked.
     sheet = await openSheet(page, freshAir, '新风系统');
     const high = sheet.getByRole('button', { name: '高', exact: true });
-    await inWindow(page, high);
+    await assertInWindow(page, high);
     frame = await frameOf(page, () => high.click());
     expectBody(frame, freshAir, [3, 3]);
     await screenshot(page, 'drivers2-fresh-air-sheet');
@@ -266,8 +195,8 @@ test('design 1: the colour light, the curtains, the fresh-air unit and the air d
     const pm25 = sheet.getByText(`${detector.pm25}ug/m³`, { exact: true });
     await pm25.waitFor({ state: 'visible' });
     await screenshot(page, 'drivers2-detector-sheet');
-    await inWindow(page, pm25);
-    await inWindow(page, sheet.getByText(`${detector.humidity}%`, { exact: true }));
+    await assertInWindow(page, pm25);
+    await assertInWindow(page, sheet.getByText(`${detector.humidity}%`, { exact: true }));
     await closeSheet(page, '空气质量检测仪');
 
     assert.deepEqual(app.pageErrors, []);
@@ -290,8 +219,8 @@ test('design 1, tablet window: the colour sheet stands whole inside the window',
     await page.getByTestId('HomeTabN-content').getByTestId('sub-tab-Demo3').click();
     await roomsScreen(page).waitFor({ state: 'visible' });
     const sheet = await openSheet(page, rgbLight, '颜色调节');
-    await inWindow(page, sheet.getByText('颜色调节', { exact: true }));
-    await inWindow(page, sheet.getByTestId('rgb-light-picker-b'));
+    await assertInWindow(page, sheet.getByText('颜色调节', { exact: true }));
+    await assertInWindow(page, sheet.getByTestId('rgb-light-picker-b'));
     await tapOn(page, sheet.getByText('颜色调节', { exact: true }));
     await sheetGone(page, '颜色调节');
     assert.deepEqual(app.pageErrors, []);
@@ -317,7 +246,7 @@ test('design 0: a switch curtain opened from its card; the colour light restored
     const curtainCard = tab.getByTestId('device-block-' + switchCurtain.deviceID);
     await curtainCard.scrollIntoViewIfNeeded();
     const open = curtainCard.getByRole('button', { name: '打开窗帘', exact: true });
-    await inWindow(page, open);
+    await assertInWindow(page, open);
     const frame = await frameOf(page, () => open.click());
     expectBody(frame, switchCurtain, [1, 2]);
     const opening = curtainCard.getByRole('button', { name: '正在打开', exact: true });
@@ -342,7 +271,7 @@ test('design 0: a switch curtain opened from its card; the colour light restored
       'the drag chose another colour',
     );
     const restore = form.getByRole('button', { name: '恢复', exact: true });
-    await inWindow(page, restore);
+    await assertInWindow(page, restore);
     const restored = await frameOf(page, () => restore.click());
     expectBody(restored, rgbLight, [3, r!, g!, b!, 0]);
     await screenshot(page, 'drivers2-design0-colour');

@@ -11,13 +11,18 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoFixture, type DeviceRecord } from '../host';
-import { demoId } from '../host/fixture/demo';
-import { COMMAND, controlFrameBytes, frameTime, u8, type SeenFrame } from './frames';
+import { COMMAND, deviceFrameBytes, frameTime, type SeenFrame } from './frames';
 import {
+  assertInWindow,
+  bringIntoWindow,
   CONTROL_TOPIC,
-  enterFamilyFromPrompt,
-  signInFromPrompt,
+  demoDevice,
+  intoDemoFamily,
+  nextAnimationFrame,
+  roomsScreen,
+  sheetOf,
   startRecordedStack,
+  tileOf,
   type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
@@ -34,8 +39,7 @@ after(async () => {
 
 const PHONE = { width: 390, height: 844 };
 const family = demoFixture.families[0]!;
-const deviceNamed = (key: string) =>
-  family.devices.find((d) => d.deviceID === demoId(`device/${key}`))!;
+const deviceNamed = demoDevice;
 const purifier = deviceNamed('airPurifier');
 const player = deviceNamed('musicPlayer');
 const sequencer = deviceNamed('powerSequencer');
@@ -61,39 +65,11 @@ async function frameOf(page: Page, device: DeviceRecord, act: () => Promise<void
 }
 
 function expectBody(frame: SeenFrame, device: DeviceRecord, body: number[]): void {
-  assert.deepEqual(
-    frame.payload,
-    controlFrameBytes({
-      time: frameTime(frame.payload),
-      moduleInfo: device.moduleInfo,
-      deviceId: device.deviceID,
-      typeCode: device.deviceType,
-      body: u8(...body),
-    }),
-  );
+  assert.deepEqual(frame.payload, deviceFrameBytes(frame.payload, device, body));
 }
 
-/** The element lies inside the window. */
-async function inWindow(page: Page, element: Locator): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const { width, height } = page.viewportSize()!;
-  assert.ok(
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
-    `${JSON.stringify(box)} inside ${width} x ${height}`,
-  );
-}
-
-async function nextFrame(page: Page): Promise<void> {
-  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-}
-
-async function intoFamily(page: Page, design: 0 | 1): Promise<Locator> {
-  await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
-  await signInFromPrompt(page, design);
-  const tab = page.getByTestId(design === 1 ? 'HomeTabN-content' : 'HomeTab-content');
-  await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
-  return tab;
-}
+const intoFamily = (page: Page, design: 0 | 1): Promise<Locator> =>
+  intoDemoFamily(page, stack.subscriptions, design);
 
 test('design 0: the four cards and their dialogs', async () => {
   const app = await openApp(stack, '/', {
@@ -112,11 +88,11 @@ test('design 0: the four cards and their dialogs', async () => {
       const card = tab.getByTestId('device-block-' + device.deviceID);
       await card.scrollIntoViewIfNeeded();
       const button = card.getByRole('button', { name: title, exact: true });
-      await inWindow(page, button);
+      await assertInWindow(page, button);
       await button.click();
       const dialog = page.getByRole('dialog', { name: title });
       await dialog.waitFor({ state: 'visible' });
-      await inWindow(page, dialog);
+      await assertInWindow(page, dialog);
       return dialog;
     };
     /** A tap beside the dialog closes it. */
@@ -137,8 +113,8 @@ test('design 0: the four cards and their dialogs', async () => {
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 6, box.y + box.height - 6);
     await page.keyboard.press('Escape');
-    await nextFrame(page);
-    await nextFrame(page);
+    await nextAnimationFrame(page);
+    await nextAnimationFrame(page);
     // A dialog on its way out would be fading now.
     assert.ok(await page.evaluate(settled), 'nothing fades after a tap inside and the back key');
     let frame = await frameOf(page, purifier, () => button(dialog, '二级风').click());
@@ -176,7 +152,7 @@ test('design 0: the four cards and their dialogs', async () => {
     dialog = await openDialog(projector, '操作投影仪');
     await dialog.getByText('视频源：', { exact: true }).waitFor({ state: 'visible' });
     const displayPort = button(dialog, 'DisplayPort');
-    await inWindow(page, displayPort);
+    await assertInWindow(page, displayPort);
     frame = await frameOf(page, projector, () => displayPort.click());
     expectBody(frame, projector, [7, 10]);
     await screenshot(page, 'drivers3-projector-dialog');
@@ -208,7 +184,7 @@ test('design 0: the four cards and their dialogs', async () => {
       const { width, height } = page.viewportSize()!;
       await page.mouse.move(width / 2, height / 2);
       await page.mouse.wheel(0, 400);
-      await nextFrame(page);
+      await nextAnimationFrame(page);
     }
     assert.deepEqual(
       carded.filter((d) => plain.has(d.deviceID)).map((d) => d.deviceName),
@@ -223,28 +199,6 @@ test('design 0: the four cards and their dialogs', async () => {
     await app.close();
   }
 });
-
-// Design 1: the tiles of all rooms and the sheet their long press opens.
-const roomsScreen = (page: Page) =>
-  page.getByTestId('HomeTabN-content').getByTestId('sub-tab-screen-Demo3');
-const tileOf = (page: Page, device: DeviceRecord) =>
-  roomsScreen(page).getByTestId('device-cell-' + device.deviceID);
-const sheetOf = (page: Page) => page.getByTestId('device-sheet');
-
-/** Turns the mouse wheel over the tiles until the device's tile is in the window. */
-async function bringIntoWindow(page: Page, device: DeviceRecord): Promise<void> {
-  const tile = tileOf(page, device);
-  const { width, height } = page.viewportSize()!;
-  const deadline = Date.now() + 10000;
-  await page.mouse.move(width / 2, height / 2);
-  for (;;) {
-    const box = (await tile.count()) > 0 ? await tile.boundingBox() : null;
-    if (box && box.y >= 0 && box.y + box.height <= height - 60) return;
-    assert.ok(Date.now() < deadline, `the tile of ${device.deviceName} scrolled into the window`);
-    await page.mouse.wheel(0, 120);
-    await nextFrame(page);
-  }
-}
 
 test('design 1: the sequencer and the player from their tiles, the sequencer from its sheet', async () => {
   const app = await openApp(stack, '/', {
@@ -275,7 +229,7 @@ test('design 1: the sequencer and the player from their tiles, the sequencer fro
     await sheet.getByText('电源时序器', { exact: true }).waitFor({ state: 'visible' });
     await page.mouse.up();
     const off = sheet.getByRole('button', { name: '顺序关', exact: true });
-    await inWindow(page, off);
+    await assertInWindow(page, off);
     frame = await frameOf(page, sequencer, () => off.click());
     expectBody(frame, sequencer, [2, 0, 0]);
     await screenshot(page, 'drivers3-sequencer-sheet');

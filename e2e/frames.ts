@@ -117,3 +117,18 @@ export function controlFrameBytes(fields: ControlFrameFields): Buffer {
     fields.body,
   ]);
 }
+
+/** The control frame that `device` sends with `body`, at the send time `payload` carries. */
+export function deviceFrameBytes(
+  payload: Buffer,
+  device: { moduleInfo: string; deviceID: string; deviceType: number },
+  body: number[],
+): Buffer {
+  return controlFrameBytes({
+    time: frameTime(payload),
+    moduleInfo: device.moduleInfo,
+    deviceId: device.deviceID,
+    typeCode: device.deviceType,
+    body: u8(...body),
+  });
+}

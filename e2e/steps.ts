@@ -1,14 +1,16 @@
 // Steps that several browser tests walk the same way: the stack with its frames and cloud
 // subscriptions recorded, a frame read off the broker after a user's act, signing in with the demo
-// member and entering the demo family from the prompts, waiting for the family's channel on the
-// cloud broker, and reading back everything the page keeps in its storage.
+// member and entering the demo family from the prompts (or opening the app with both stored),
+// waiting for the family's channel on the cloud broker, design 1's tiles and sheets, where an
+// element lies in the window, and reading back everything the page keeps in its storage.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD, type DevHost } from '../host';
+import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD, demoFixture, type DevHost } from '../host';
+import { demoId } from '../host/fixture/demo';
 import { frameTime, recordFrames, type FrameLog, type SeenFrame } from './frames';
-import { startStack, type Stack } from './support';
+import { openApp, startStack, type AppPage, type Stack } from './support';
 
 /** The demo family's control topic, on which the app sends its device and scene frames. */
 export const CONTROL_TOPIC = `${DEMO_FAMILY_ID}/control/${DEMO_MOBILE}`;
@@ -132,6 +134,156 @@ export async function signInFromPrompt(page: Page, design: 0 | 1): Promise<void>
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await login.waitFor({ state: 'detached', timeout: 10000 });
   }
+}
+
+/** `frameAfter`, and the frame came through the cloud broker. */
+export async function cloudFrameAfter(
+  frames: FrameLog,
+  page: Page,
+  topic: string,
+  command: number,
+  act: () => Promise<void>,
+): Promise<SeenFrame> {
+  const frame = await frameAfter(frames, page, topic, command, act);
+  assert.equal(frame.role, 'cloud', 'no family host is reachable from a browser');
+  return frame;
+}
+
+/** The demo family's device of that key, as the fixture holds it. */
+export const demoDevice = (key: string) =>
+  demoFixture.families[0]!.devices.find((d) => d.deviceID === demoId(`device/${key}`))!;
+
+/** Signs in with the demo member and enters the demo family; gives the rooms tab's content. */
+export async function intoDemoFamily(
+  page: Page,
+  subscriptions: SubscriptionLog,
+  design: 0 | 1,
+): Promise<Locator> {
+  await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
+  await signInFromPrompt(page, design);
+  const tab = page.getByTestId(design === 1 ? 'HomeTabN-content' : 'HomeTab-content');
+  await enterFamilyFromPrompt(page, subscriptions, demoFixture.families[0]!.record.familyName, tab);
+  return tab;
+}
+
+/** The settings record of the demo member signed in and joined to the demo family, design 0. */
+export const STORED_DEMO_FAMILY = {
+  design: 0,
+  username: DEMO_MOBILE,
+  password: DEMO_PASSWORD,
+  join: { id: DEMO_FAMILY_ID, local: { ip: '127.0.0.1' } },
+};
+
+/** The app on a page whose clock the test moves, with the demo member and family stored. */
+export async function openStored(
+  stack: Stack,
+  viewport: { width: number; height: number },
+): Promise<AppPage> {
+  return openApp(stack, '/', {
+    viewport,
+    prepare: async (context) => {
+      await context.clock.install();
+      await context.addInitScript(
+        (text) => localStorage.setItem('local-data', text),
+        JSON.stringify(STORED_DEMO_FAMILY),
+      );
+    },
+  });
+}
+
+export async function openTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await page
+    .getByRole('tab', { name: title, exact: true, selected: true })
+    .waitFor({ state: 'visible' });
+}
+
+/** The element is inside the window once scrolled to. */
+export async function assertReachable(page: Page, locator: Locator, what: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const size = page.viewportSize()!;
+  assert.ok(box, `${what} is drawn`);
+  assert.ok(box.x >= -0.5 && box.x + box.width <= size.width + 0.5, `${what} fits the width`);
+  assert.ok(box.y >= -0.5 && box.y + box.height <= size.height + 0.5, `${what} is in the window`);
+}
+
+/** The element lies inside the window. */
+export async function assertInWindow(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+    `${JSON.stringify(box)} inside ${width} x ${height}`,
+  );
+}
+
+/** A swipe to the left across a row, which opens its buttons. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+export async function nextAnimationFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+// Design 1: the tiles of all rooms and the sheet their long press opens.
+export const roomsScreen = (page: Page) =>
+  page.getByTestId('HomeTabN-content').getByTestId('sub-tab-screen-Demo3');
+export const tileOf = (page: Page, device: { deviceID: string }) =>
+  roomsScreen(page).getByTestId('device-cell-' + device.deviceID);
+export const sheetOf = (page: Page) => page.getByTestId('device-sheet');
+
+/** Turns the mouse wheel over the tiles until the device's tile is in the window. */
+export async function bringIntoWindow(
+  page: Page,
+  device: { deviceID: string; deviceName: string },
+): Promise<void> {
+  const tile = tileOf(page, device);
+  const { width, height } = page.viewportSize()!;
+  const deadline = Date.now() + 10000;
+  await page.mouse.move(width / 2, height / 2);
+  for (;;) {
+    const box = (await tile.count()) > 0 ? await tile.boundingBox() : null;
+    if (box && box.y >= 0 && box.y + box.height <= height - 60) return;
+    assert.ok(Date.now() < deadline, `the tile of ${device.deviceName} scrolled into the window`);
+    await page.mouse.wheel(0, 120);
+    await nextAnimationFrame(page);
+  }
+}
+
+/** Holds the mouse on the device's tile until its sheet shows the title. */
+export async function openSheet(
+  page: Page,
+  device: { deviceID: string; deviceName: string },
+  title: string,
+): Promise<Locator> {
+  await bringIntoWindow(page, device);
+  const box = (await tileOf(page, device).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await sheetOf(page).getByText(title, { exact: true }).waitFor({ state: 'visible' });
+  await page.mouse.up();
+  return sheetOf(page);
+}
+
+/** The sheet's window has slid out and no longer covers the tiles. */
+export async function sheetGone(page: Page, title: string): Promise<void> {
+  await sheetOf(page).getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('device-sheet-outside').waitFor({ state: 'detached' });
+}
+
+/** A tap beside the sheet closes it. */
+export async function closeSheet(page: Page, title: string): Promise<void> {
+  await page.getByTestId('device-sheet-outside').click({ position: { x: 20, y: 20 } });
+  await sheetGone(page, title);
 }
 
 export interface StoredText {

@@ -3,6 +3,10 @@
 // A slot's position in its kind's list is, as a rule, its attribute code and a value's position
 // its value code; the exceptions are coded in linkCodes.ts. Empty slots keep the positions of
 // the codes a kind does not offer. Plain data, read only.
+import {
+  PICTURE_MODES as PROJECTOR_PICTURE_MODES,
+  SOURCES,
+} from '../../system/driver/device/projector/ProjectorActions';
 
 /** One attribute of a kind. `code` holds the attribute's text, shown in the row. */
 export interface LinkSlot {
@@ -57,29 +61,10 @@ export const TEMPERATURES: readonly string[] = Object.freeze(
 const WIND = ['自动', '一级', '二级', '三级'];
 const AC_MODE = ['制冷', '加热', '除湿', '送风', '自动'];
 const TV_POWER = ['关机', '待机', '开机'];
-const SOURCES = [
-  'HDMI',
-  'DVI',
-  'BNC',
-  'VGA1',
-  'VGA2',
-  'VGA1 Component',
-  'S-video',
-  'Video',
-  'VGA2 Component',
-  'Component',
-  'DisplayPort',
-];
-const PICTURE_MODES = [
-  'Presentation',
-  'Bright',
-  'Movie',
-  'sRGB',
-  'VGUserA2',
-  'Blackboard',
-  'DICOM SIM',
-  '3D',
-];
+/** The projector's picture modes as the rows name them: its "User" is "VGUserA2" here. */
+const PICTURE_MODES = PROJECTOR_PICTURE_MODES.map((label) =>
+  label === 'User' ? 'VGUserA2' : label,
+);
 const HEATING_MODES = ['手动工作', '自动工作', '定时工作'];
 const PURIFIER_MODES = ['净化', '净化加湿'];
 const PURIFIER_SPEEDS = ['一级', '二级', '三级'];
@@ -249,9 +234,7 @@ export const PowerSequencerValue = rows(
   CHANNELS.map((label, index) => [label, (index % 2) * 16 + Math.floor(index / 2)]),
 );
 export const Source = numbered(SOURCES);
-export const PlayMode = numbered(
-  PICTURE_MODES.map((label) => (label === 'VGUserA2' ? 'User' : label)),
-);
+export const PlayMode = numbered(PROJECTOR_PICTURE_MODES);
 export const eventAir = rows([
   ['开关状态', 1],
   ['设定温度', 4],
@@ -327,6 +310,23 @@ const sharedValues = [
   ['', 0],
 ] as const;
 
+// Attributes whose code is the same as a trigger and as an action, and the wheels' labels that
+// both lists know.
+const sharedAttributes = [
+  ['分度', 2],
+  ['触发', 2],
+  ['工作模式', 2],
+  ['地暖温度', 3],
+  ['净化模式', 2],
+  ['净化风速', 3],
+  ['自动净化', 4],
+  ['紫外光净化', 5],
+  ['负离子', 6],
+  ...labels(mode),
+  ...labels(wind),
+  ...labels(Source),
+] as const;
+
 /** Code of every text of triggers and conditions. */
 export const conditionCodeMap: ReadonlyMap<string, string> = codes([
   ...sharedValues,
@@ -340,18 +340,7 @@ export const conditionCodeMap: ReadonlyMap<string, string> = codes([
   ['风速', 3],
   ['模式', 4],
   ['视频源', 7],
-  ['分度', 2],
-  ['触发', 2],
-  ['工作模式', 2],
-  ['地暖温度', 3],
-  ['净化模式', 2],
-  ['净化风速', 3],
-  ['自动净化', 4],
-  ['紫外光净化', 5],
-  ['负离子', 6],
-  ...labels(mode),
-  ...labels(wind),
-  ...labels(Source),
+  ...sharedAttributes,
   ...labels(conditionAir),
   ...labels(conditionTV),
 ]);
@@ -393,18 +382,7 @@ export const eventCodeMap: ReadonlyMap<string, string> = codes([
   ['画面缩小', 6],
   ['视频源', 7],
   ['播放模式', 8],
-  ['分度', 2],
-  ['触发', 2],
-  ['工作模式', 2],
-  ['地暖温度', 3],
-  ['净化模式', 2],
-  ['净化风速', 3],
-  ['自动净化', 4],
-  ['紫外光净化', 5],
-  ['负离子', 6],
-  ...labels(mode),
-  ...labels(wind),
-  ...labels(Source),
+  ...sharedAttributes,
   ...labels(PlayMode),
   ...labels(eventAir),
   ...labels(actionTV),

@@ -8,17 +8,19 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  DEMO_FAMILY_ID,
-  DEMO_FAMILY_TOKEN,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  demoFixture,
-} from '../host';
+import { DEMO_FAMILY_ID, DEMO_FAMILY_TOKEN, DEMO_MOBILE, demoFixture } from '../host';
 import { demoId } from '../host/fixture/demo';
 import { ascii, frameBytes, frameTime, u16 } from './frames';
-import { JUMP_GUARD_MS, startRecordedStack, type RecordedStack } from './steps';
-import { openApp, screenshot, type AppPage } from './support';
+import {
+  assertReachable,
+  JUMP_GUARD_MS,
+  openStored,
+  openTab,
+  startRecordedStack,
+  swipeLeft,
+  type RecordedStack,
+} from './steps';
+import { screenshot } from './support';
 
 let stack: RecordedStack;
 
@@ -41,26 +43,6 @@ const EVENING = demoId('plan/evening');
 const DOOR = demoId('plan/door');
 const SENSOR = demoId('device/magnetismSensor');
 const BUTTON = demoId('device/switchButton');
-const STORED = {
-  design: 0,
-  username: DEMO_MOBILE,
-  password: DEMO_PASSWORD,
-  join: { id: DEMO_FAMILY_ID, local: { ip: '127.0.0.1' } },
-};
-
-async function openStored(viewport: { width: number; height: number }): Promise<AppPage> {
-  return openApp(stack, '/', {
-    viewport,
-    prepare: async (context) => {
-      await context.clock.install();
-      await context.addInitScript(
-        (text) => localStorage.setItem('local-data', text),
-        JSON.stringify(STORED),
-      );
-    },
-  });
-}
-
 const family = () => stack.host.data.families[0]!;
 const hostPlans = () => (family().linkPlans ?? []).map((text) => JSON.parse(text));
 const toast = (page: Page, text: string) =>
@@ -84,23 +66,6 @@ async function jumpBy(page: Page, target: Locator): Promise<void> {
   await target.click();
 }
 
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page
-    .getByRole('tab', { name: title, exact: true, selected: true })
-    .waitFor({ state: 'visible' });
-}
-
-/** The element is inside the window once scrolled to. */
-async function assertReachable(page: Page, locator: Locator, what: string): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  const size = page.viewportSize()!;
-  assert.ok(box, `${what} is drawn`);
-  assert.ok(box.x >= -0.5 && box.x + box.width <= size.width + 0.5, `${what} fits the width`);
-  assert.ok(box.y >= -0.5 && box.y + box.height <= size.height + 0.5, `${what} is in the window`);
-}
-
 /** The tab 联动 once the family host's connection is up (its gear then works). */
 async function linkTab(page: Page): Promise<Locator> {
   await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
@@ -119,18 +84,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.clock.fastForward(2100);
-  await page.mouse.up();
-}
-
-/** A swipe to the left across a row, which opens its buttons. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
   await page.mouse.up();
 }
 
@@ -183,7 +136,7 @@ async function makePlan(page: Page): Promise<void> {
 
 for (const window of WINDOWS) {
   test(`${window.name}: the plans, a switch, a plan made, shown and deleted, a button context`, async () => {
-    const app = await openStored(window.viewport);
+    const app = await openStored(stack, window.viewport);
     const { page } = app;
     try {
       const tab = await linkTab(page);

@@ -9,11 +9,19 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD, demoFixture } from '../host';
-import { demoId } from '../host/fixture/demo';
 import { ascii, controlFrameBytes, frameBytes, frameTime, u8, type SeenFrame } from './frames';
-import { CONTROL_TOPIC, JUMP_GUARD_MS, startRecordedStack, type RecordedStack } from './steps';
-import { openApp, screenshot, type AppPage } from './support';
+import {
+  assertReachable,
+  CONTROL_TOPIC,
+  demoDevice,
+  JUMP_GUARD_MS,
+  openStored,
+  openTab,
+  startRecordedStack,
+  swipeLeft,
+  type RecordedStack,
+} from './steps';
+import { screenshot } from './support';
 
 let stack: RecordedStack;
 
@@ -30,31 +38,10 @@ const WINDOWS = [
   { name: 'tablet', viewport: { width: 1024, height: 768 } },
 ] as const;
 
-const STORED = {
-  design: 0,
-  username: DEMO_MOBILE,
-  password: DEMO_PASSWORD,
-  join: { id: DEMO_FAMILY_ID, local: { ip: '127.0.0.1' } },
-};
 const family = () => stack.host.data.families[0]!;
-const deviceOf = (key: string) =>
-  demoFixture.families[0]!.devices.find((d) => d.deviceID === demoId('device/' + key))!;
-const TV = deviceOf('tv');
-const HEATING = deviceOf('floorHeating');
+const TV = demoDevice('tv');
+const HEATING = demoDevice('floorHeating');
 const WIRELESS = 32;
-
-async function openStored(viewport: { width: number; height: number }): Promise<AppPage> {
-  return openApp(stack, '/', {
-    viewport,
-    prepare: async (context) => {
-      await context.clock.install();
-      await context.addInitScript(
-        (text) => localStorage.setItem('local-data', text),
-        JSON.stringify(STORED),
-      );
-    },
-  });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, text: string) =>
@@ -72,21 +59,6 @@ async function back(page: Page, title: string): Promise<void> {
   const bar = heading(page, title).locator('xpath=..');
   await bar.getByRole('button', { name: '返回', exact: true }).click();
   await heading(page, title).waitFor({ state: 'hidden' });
-}
-
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await page.getByRole('tab', { name: title, exact: true, selected: true }).waitFor();
-}
-
-/** The element is inside the window once scrolled to. */
-async function assertReachable(page: Page, locator: Locator, what: string): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  const size = page.viewportSize()!;
-  assert.ok(box, `${what} is drawn`);
-  assert.ok(box.x >= -0.5 && box.x + box.width <= size.width + 0.5, `${what} fits the width`);
-  assert.ok(box.y >= -0.5 && box.y + box.height <= size.height + 0.5, `${what} is in the window`);
 }
 
 /** The next frame on the control topic after `act` that `match` picks. */
@@ -107,17 +79,6 @@ async function frameAfter(
 const ofDevice = (id: string) => (payload: Buffer) =>
   payload[0] === 4 && payload.includes(Buffer.from(id));
 
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** Opens a device's own page from its card in the room. */
 async function openDevicePage(page: Page, room: string, id: string, title: string) {
   const tab = page.getByTestId('HomeTab-content');
@@ -132,7 +93,7 @@ for (const { name, viewport } of WINDOWS) {
     `remote controllers and device pages in a ${name} window`,
     { timeout: 120_000 },
     async () => {
-      const app = await openStored(viewport);
+      const app = await openStored(stack, viewport);
       const { page } = app;
       try {
         await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });

@@ -10,6 +10,7 @@ export {
   type ActionOption,
   type ActionOptionButtonsProps,
 } from './ActionOptionButtons';
+export { CardDialog, type CardDialogProps } from './CardDialog';
 export { JumpButton, type JumpButtonProps } from './JumpButton';
 export { KeyActionButton, KEY_TITLE_PREFIX, type KeyActionButtonProps } from './KeyActionButton';
 export { TextButton, type TextButtonProps } from './TextButton';

@@ -5,12 +5,11 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BasicButton } from '../../../../ui/button/BasicButton';
-import { MiniButton } from '../../../../ui/button/MiniButton';
 import { Colors } from '../../../../ui/color/Colors';
-import { Modal } from '../../../../ui/modal/Modal';
 import { TitleHighlightToggle } from '../../../../ui/toggle/TitleHighlightToggle';
 import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
+import { CardDialog } from '../../widgets/CardDialog';
 import { sendFromPanel } from '../../widgets/sendFromPanel';
 import { BYPASS_MODE, MODE_CODE, POWER_CODE, SPEED_CODE, SUPPLY_MODE } from './FreshAirActions';
 
@@ -21,7 +20,6 @@ export interface FreshAirPanelProps {
 }
 
 interface FreshAirPanelState {
-  open: boolean;
   /** The dialog's own power flag. */
   power: boolean;
 }
@@ -34,7 +32,6 @@ const SPEEDS = [
 
 export class FreshAirPanel extends Component<FreshAirPanelProps, FreshAirPanelState> {
   override state: FreshAirPanelState = {
-    open: false,
     power: integerOf(this.props.device.state) === 1,
   };
 
@@ -51,42 +48,37 @@ export class FreshAirPanel extends Component<FreshAirPanelProps, FreshAirPanelSt
   };
 
   override render(): ReactNode {
-    const { open, power } = this.state;
+    const { power } = this.state;
     return (
-      <View>
-        <MiniButton title={OPEN_TITLE} radius={4} onPress={() => this.setState({ open: true })} />
-        <Modal visible={open} onClose={() => this.setState({ open: false })}>
-          <View style={styles.dialog} role="dialog" aria-label={OPEN_TITLE}>
-            <View style={styles.row}>
-              <TitleHighlightToggle title="开关" state={power} onPress={this.power} />
-              <BasicButton
-                title="送风"
-                textSize={12}
-                style={styles.button}
-                onPress={() => this.send(MODE_CODE, SUPPLY_MODE)}
-              />
-              <BasicButton
-                title="旁通"
-                textSize={12}
-                style={styles.button}
-                onPress={() => this.send(MODE_CODE, BYPASS_MODE)}
-              />
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.label}>风速：</Text>
-              {SPEEDS.map(([title, speed]) => (
-                <BasicButton
-                  key={speed}
-                  title={title}
-                  textSize={12}
-                  style={styles.button}
-                  onPress={() => this.send(SPEED_CODE, speed)}
-                />
-              ))}
-            </View>
-          </View>
-        </Modal>
-      </View>
+      <CardDialog title={OPEN_TITLE} style={styles.dialog}>
+        <View style={styles.row}>
+          <TitleHighlightToggle title="开关" state={power} onPress={this.power} />
+          <BasicButton
+            title="送风"
+            textSize={12}
+            style={styles.button}
+            onPress={() => this.send(MODE_CODE, SUPPLY_MODE)}
+          />
+          <BasicButton
+            title="旁通"
+            textSize={12}
+            style={styles.button}
+            onPress={() => this.send(MODE_CODE, BYPASS_MODE)}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>风速：</Text>
+          {SPEEDS.map(([title, speed]) => (
+            <BasicButton
+              key={speed}
+              title={title}
+              textSize={12}
+              style={styles.button}
+              onPress={() => this.send(SPEED_CODE, speed)}
+            />
+          ))}
+        </View>
+      </CardDialog>
     );
   }
 }

@@ -5,12 +5,11 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicCircleButton } from '../../../../ui/button/BasicButton';
-import { MiniButton } from '../../../../ui/button/MiniButton';
 import { Colors } from '../../../../ui/color/Colors';
-import { Modal } from '../../../../ui/modal/Modal';
 import { Slider } from '../../../../ui/slider/Slider';
 import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
+import { CardDialog } from '../../widgets/CardDialog';
 import { sendFromPanel } from '../../widgets/sendFromPanel';
 import {
   MAX_VOLUME,
@@ -33,9 +32,7 @@ export interface MusicPlayerPanelProps {
   device: Device;
 }
 
-export class MusicPlayerPanel extends Component<MusicPlayerPanelProps, { open: boolean }> {
-  override state = { open: false };
-
+export class MusicPlayerPanel extends Component<MusicPlayerPanelProps> {
   private send(code: number, value: number, sent?: () => void): void {
     sendFromPanel(this.props.device, { code, value }, (went) => {
       if (went) sent?.();
@@ -62,43 +59,34 @@ export class MusicPlayerPanel extends Component<MusicPlayerPanelProps, { open: b
     const icon = MODE_ICONS[device.playMode as number];
     const volume = integerOf(device.volume) ?? 0;
     return (
-      <View>
-        <MiniButton
-          title={PLAYER_OPEN_TITLE}
-          radius={4}
-          onPress={() => this.setState({ open: true })}
-        />
-        <Modal visible={this.state.open} onClose={() => this.setState({ open: false })}>
-          <View style={styles.dialog} role="dialog" aria-label={PLAYER_OPEN_TITLE}>
-            <View style={styles.row}>
-              <BasicCircleButton icon="step-backward" onPress={() => this.send(PREVIOUS_CODE, 0)} />
-              <BasicCircleButton icon="play" onPress={() => this.send(STATUS_CODE, PLAYING)} />
-              <BasicCircleButton icon="stop" onPress={() => this.send(STATUS_CODE, STOPPED)} />
-              <BasicCircleButton icon="step-forward" onPress={() => this.send(NEXT_CODE, 0)} />
-            </View>
-            <View style={styles.row}>
-              <BasicCircleButton icon={icon} aria-label="播放模式" onPress={this.nextMode} />
-              <View style={styles.volume}>
-                <BasicCircleButton
-                  icon={volume === 0 ? 'volume-off' : 'volume-up'}
-                  textSize={22}
-                  style={styles.borderless}
-                />
-                <Slider
-                  aria-label={VOLUME_LABEL}
-                  minimumValue={0}
-                  maximumValue={MAX_VOLUME}
-                  step={1}
-                  showNumber
-                  value={volume}
-                  width={110}
-                  onValueChange={this.volume}
-                />
-              </View>
-            </View>
+      <CardDialog title={PLAYER_OPEN_TITLE} style={styles.dialog}>
+        <View style={styles.row}>
+          <BasicCircleButton icon="step-backward" onPress={() => this.send(PREVIOUS_CODE, 0)} />
+          <BasicCircleButton icon="play" onPress={() => this.send(STATUS_CODE, PLAYING)} />
+          <BasicCircleButton icon="stop" onPress={() => this.send(STATUS_CODE, STOPPED)} />
+          <BasicCircleButton icon="step-forward" onPress={() => this.send(NEXT_CODE, 0)} />
+        </View>
+        <View style={styles.row}>
+          <BasicCircleButton icon={icon} aria-label="播放模式" onPress={this.nextMode} />
+          <View style={styles.volume}>
+            <BasicCircleButton
+              icon={volume === 0 ? 'volume-off' : 'volume-up'}
+              textSize={22}
+              style={styles.borderless}
+            />
+            <Slider
+              aria-label={VOLUME_LABEL}
+              minimumValue={0}
+              maximumValue={MAX_VOLUME}
+              step={1}
+              showNumber
+              value={volume}
+              width={110}
+              onValueChange={this.volume}
+            />
           </View>
-        </Modal>
-      </View>
+        </View>
+      </CardDialog>
     );
   }
 }

@@ -2,12 +2,11 @@
 // The panel's copies of the device's fields live as long as the card shows the panel: the dialog
 // only opens and closes over them.
 import { useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { MiniButton } from '../../../../ui/button/MiniButton';
 import { Colors } from '../../../../ui/color/Colors';
-import { Modal } from '../../../../ui/modal/Modal';
 import type { Device } from '../../../home/Device';
+import { CardDialog } from '../../widgets/CardDialog';
 import {
   PURIFIER_TITLE,
   PurifierControls,
@@ -23,18 +22,12 @@ export interface AirPurifierPanelProps {
 }
 
 export function AirPurifierPanel({ device, onControl }: AirPurifierPanelProps): ReactNode {
-  const [open, setOpen] = useState(false);
   const controls = usePurifier(device, onControl);
   const [width] = useState(() => (Dimensions.get('window').width * 4) / 5);
   return (
-    <View>
-      <MiniButton title={PURIFIER_TITLE} radius={4} onPress={() => setOpen(true)} />
-      <Modal visible={open} onClose={() => setOpen(false)}>
-        <View style={[styles.dialog, { width }]} role="dialog" aria-label={PURIFIER_TITLE}>
-          <PurifierControls {...controls} colors={COLORS} />
-        </View>
-      </Modal>
-    </View>
+    <CardDialog title={PURIFIER_TITLE} style={[styles.dialog, { width }]}>
+      <PurifierControls {...controls} colors={COLORS} />
+    </CardDialog>
   );
 }
 

@@ -1,14 +1,13 @@
 // The sequencer's design-0 card: a button that opens a dialog with the four switchings of all
 // channels and a toggle per channel. The dialog sends by itself.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicButton } from '../../../../ui/button/BasicButton';
-import { MiniButton } from '../../../../ui/button/MiniButton';
 import { Colors } from '../../../../ui/color/Colors';
-import { Modal } from '../../../../ui/modal/Modal';
 import { TitleHighlightToggle } from '../../../../ui/toggle/TitleHighlightToggle';
 import type { Device } from '../../../home/Device';
+import { CardDialog } from '../../widgets/CardDialog';
 import { SWITCH_ALL } from './PowerSequencerActions';
 import { useRoads } from './useRoads';
 
@@ -23,40 +22,34 @@ export interface PowerSequencerPanelProps {
 }
 
 export function PowerSequencerPanel({ device }: PowerSequencerPanelProps): ReactNode {
-  const [open, setOpen] = useState(false);
   const { roads, send, flip } = useRoads(device);
   return (
-    <View>
-      <MiniButton title={SEQUENCER_OPEN_TITLE} radius={4} onPress={() => setOpen(true)} />
-      <Modal visible={open} onClose={() => setOpen(false)}>
-        <View style={styles.dialog} role="dialog" aria-label={SEQUENCER_OPEN_TITLE}>
-          <View style={styles.row}>
-            {SWITCH_ALL.map(([title, code]) => (
-              <BasicButton
-                key={code}
-                title={title}
-                textSize={12}
-                style={styles.button}
-                onPress={() => send(code, 0)}
+    <CardDialog title={SEQUENCER_OPEN_TITLE} style={styles.dialog}>
+      <View style={styles.row}>
+        {SWITCH_ALL.map(([title, code]) => (
+          <BasicButton
+            key={code}
+            title={title}
+            textSize={12}
+            style={styles.button}
+            onPress={() => send(code, 0)}
+          />
+        ))}
+      </View>
+      {ROAD_ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((road) => (
+            <View key={road} style={styles.toggle}>
+              <TitleHighlightToggle
+                title={`${road}路`}
+                state={roads[road]}
+                onPress={() => flip(road)}
               />
-            ))}
-          </View>
-          {ROAD_ROWS.map((row) => (
-            <View key={row[0]} style={styles.row}>
-              {row.map((road) => (
-                <View key={road} style={styles.toggle}>
-                  <TitleHighlightToggle
-                    title={`${road}路`}
-                    state={roads[road]}
-                    onPress={() => flip(road)}
-                  />
-                </View>
-              ))}
             </View>
           ))}
         </View>
-      </Modal>
-    </View>
+      ))}
+    </CardDialog>
   );
 }
 

@@ -4,15 +4,21 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HeatingDial } from '../../../system/driver/device/heating/HeatingDial';
+import {
+  HEATING_MODE,
+  HEATING_MODES,
+  HEATING_POWER,
+  HEATING_TEMPERATURE,
+  MAX_HEATING_TEMPERATURE as MAX_TEMPERATURE,
+  MIN_HEATING_TEMPERATURE as MIN_TEMPERATURE,
+} from '../../../system/driver/device/heating/heatingCodes';
 import type { CodeValueParams } from '../../../system/driver/types';
 import type { Device } from '../../../system/home/Device';
 import { Icon } from '../../../ui/icon/Icon';
 import { PageFrame } from '../../../ui/page';
-import { CircleSlider } from '../../../ui/slider/CircleSlider';
 import type { DevicePageParams } from '../main/cards/openDevicePage';
 
-const MIN_TEMPERATURE = 16;
-const MAX_TEMPERATURE = 30;
 const OFF_COLOR = '#59a4ee';
 const ON_COLOR = '#ee2932';
 const CHOSEN_COLOR = '#848bfa';
@@ -22,11 +28,7 @@ const DIAL = 250;
 const POWER = 40;
 const MODE = 56;
 
-export const HEATING_MODES: readonly { name: string; icon: string }[] = [
-  { name: '手动', icon: 'new_shoudong' },
-  { name: '自动', icon: 'new_zidong' },
-  { name: '定时', icon: 'new_dingshi' },
-];
+export { HEATING_MODES };
 
 export interface FloorHeatingPageProps {
   route: { params: Partial<DevicePageParams> & { device: Device } };
@@ -70,20 +72,20 @@ export class FloorHeatingPage extends Component<FloorHeatingPageProps, FloorHeat
   }
 
   private readonly power = () =>
-    this.command({ code: 1, value: Number(this.device.state ?? 0) === 0 ? 1 : 0 });
+    this.command({ code: HEATING_POWER, value: Number(this.device.state ?? 0) === 0 ? 1 : 0 });
 
   private readonly temperature = (value: number) => {
     const device = this.device;
     const before = device.temperature;
     device.temperature = value;
-    this.command({ code: 3, value }, () => (device.temperature = before));
+    this.command({ code: HEATING_TEMPERATURE, value }, () => (device.temperature = before));
   };
 
   private chooseMode(mode: number): void {
     const before = this.state.mode;
     this.setState({ mode });
     this.command(
-      { code: 2, value: mode },
+      { code: HEATING_MODE, value: mode },
       () => !this.unmounted && this.setState({ mode: before }),
     );
   }
@@ -104,24 +106,11 @@ export class FloorHeatingPage extends Component<FloorHeatingPageProps, FloorHeat
             <Icon name="switch" size={20} color="#fff" />
           </Pressable>
           <View style={styles.dial}>
-            <CircleSlider
+            <HeatingDial
               testID="heating-page-slider"
-              width={DIAL}
-              height={DIAL}
-              r={100}
-              angle={60}
-              min={MIN_TEMPERATURE}
-              max={MAX_TEMPERATURE}
-              step={1}
+              size={DIAL}
               value={shownTemperature(device.temperature)}
-              enTouch
-              valueChange={this.temperature}
-              renderCenterView={(value) => (
-                <Text style={styles.value}>
-                  {value}
-                  <Text style={styles.unit}>℃</Text>
-                </Text>
-              )}
+              onChange={this.temperature}
             />
           </View>
         </View>
@@ -174,8 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 36, color: '#fff' },
-  unit: { fontSize: 22, color: '#fff' },
   modes: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -9,16 +9,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../../ui/icon';
 import { DropDownModal } from '../../../../ui/modal';
 import { ShadowBox } from '../../../../ui/shadow';
-import { CircleSlider } from '../../../../ui/slider/CircleSlider';
 import type { Device } from '../../../home/Device';
 import type { CodeValueParams } from '../../types';
 import { ACTIVE_COLOR } from '../../widgets/accent';
+import { HeatingDial } from './HeatingDial';
 import {
   HEATING_MODE,
+  HEATING_MODES,
   HEATING_TEMPERATURE,
-  MAX_HEATING_TEMPERATURE,
   MIN_HEATING_TEMPERATURE,
 } from './heatingCodes';
+
+export { HEATING_MODES };
 
 const SHEET_HEIGHT = 500;
 const DIAL_SIZE = 300;
@@ -26,13 +28,6 @@ const BACKGROUND_SIZE = 250;
 const MODE_SIZE = 40;
 const IDLE_FACE = '#eeeeee';
 const IDLE_LABEL = '#969996';
-
-/** The modes in their order: the icon and the label of each. */
-export const HEATING_MODES = [
-  { icon: 'new_shoudong', name: '手动' },
-  { icon: 'new_zidong', name: '自动' },
-  { icon: 'new_dingshi', name: '定时' },
-] as const;
 
 /** Sends a command; `after` learns whether it went out. */
 export type PanelSend = (params: CodeValueParams, after?: (sent: boolean) => void) => void;
@@ -43,8 +38,6 @@ export interface FloorHeatingModalPanelProps {
   /** Closes the sheet; the sheet has no reason to. */
   modal?: () => void;
 }
-
-const nothing = () => {};
 
 // The sheet writes the temperature it sends: the driver sets no field for code 3.
 function holdTemperature(device: Device, value: number): void {
@@ -72,25 +65,11 @@ export function FloorHeatingModalPanel({ device, onControl }: FloorHeatingModalP
     <DropDownModal modalHeight={SHEET_HEIGHT} title="地暖">
       <View style={styles.dial}>
         <View style={styles.background} />
-        <CircleSlider
+        <HeatingDial
           testID="heating-slider"
-          width={DIAL_SIZE}
-          height={DIAL_SIZE}
-          r={100}
-          angle={60}
-          min={MIN_HEATING_TEMPERATURE}
-          max={MAX_HEATING_TEMPERATURE}
-          step={1}
+          size={DIAL_SIZE}
           value={Number.isFinite(temperature) ? temperature : MIN_HEATING_TEMPERATURE}
-          enTouch
-          valueChange={setTemperature}
-          complete={nothing}
-          renderCenterView={(value) => (
-            <Text style={styles.value}>
-              {value}
-              <Text style={styles.unit}>℃</Text>
-            </Text>
-          )}
+          onChange={setTemperature}
         />
       </View>
       <View style={styles.modes}>
@@ -154,8 +133,6 @@ const styles = StyleSheet.create({
     borderRadius: BACKGROUND_SIZE / 2,
     backgroundColor: ACTIVE_COLOR,
   },
-  value: { color: '#fff', fontSize: 36 },
-  unit: { color: '#fff', fontSize: 22 },
   modes: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   mode: { alignItems: 'center', marginHorizontal: 24 },
   face: {

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_MOBILE, DEMO_PASSWORD, demoFixture, type DeviceRecord } from '../host';
+import { demoFixture, type DeviceRecord } from '../host';
 import { demoId } from '../host/fixture/demo';
 import {
   ascii,
@@ -19,8 +19,8 @@ import {
 } from './frames';
 import {
   CONTROL_TOPIC,
-  enterFamilyFromPrompt,
   frameAfter,
+  intoDemoFamily,
   startRecordedStack,
   type RecordedStack,
 } from './steps';
@@ -81,18 +81,7 @@ test('design 0: the rooms tab by room and by type, a light on its card, a scene,
   });
   const { page } = app;
   try {
-    await page.getByTestId('main').waitFor({ state: 'visible', timeout: 15000 });
-
-    await page.getByLabel('立即登录', { exact: true }).first().click();
-    const login = page.getByTestId('login-page');
-    await login.waitFor({ state: 'visible' });
-    await login.getByPlaceholder('手机号码').fill(DEMO_MOBILE);
-    await login.getByPlaceholder('密码', { exact: true }).fill(DEMO_PASSWORD);
-    await login.getByRole('button', { name: '登录', exact: true }).click();
-    await login.waitFor({ state: 'detached', timeout: 10000 });
-
-    const tab = page.getByTestId('HomeTab-content');
-    await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
+    const tab = await intoDemoFamily(page, stack.subscriptions, 0);
 
     // All rooms: a card for every device, titled with its room's name and its own.
     await cardsShow(tab, listed(family.devices));

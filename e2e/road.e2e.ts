@@ -20,9 +20,10 @@ import {
   type SeenFrame,
 } from './frames';
 import {
+  cloudFrameAfter,
   CONTROL_TOPIC,
   enterFamilyFromPrompt,
-  frameAfter,
+  signInFromPrompt,
   startRecordedStack,
   storedTexts,
   type RecordedStack,
@@ -47,16 +48,12 @@ const roomName = (id: string) => family.rooms.find((room) => room.roomID === id)
 const PUSH_APP_TOPIC = `${DEMO_FAMILY_ID}/java/${DEMO_MOBILE}`;
 
 /** `frameAfter`, and the frame came through the cloud broker. */
-async function frameOf(
+const frameOf = (
   page: Page,
   topic: string,
   command: number,
   act: () => Promise<void>,
-): Promise<SeenFrame> {
-  const frame = await frameAfter(stack.frames, page, topic, command, act);
-  assert.equal(frame.role, 'cloud', 'no family host is reachable from a browser');
-  return frame;
-}
+): Promise<SeenFrame> => cloudFrameAfter(stack.frames, page, topic, command, act);
 
 function lightFrame(time: number, state: 0 | 1): Buffer {
   return controlFrameBytes({
@@ -91,13 +88,7 @@ test('design 1: sign in, enter the family, switch a light and a mode; a reload r
     assert.equal(await page.getByTestId('splash-page').count(), 0);
 
     // Sign in from the prompt of the rooms tab.
-    await page.getByLabel('登录', { exact: true }).first().click();
-    const login = page.getByTestId('login-page-n');
-    await login.waitFor({ state: 'visible' });
-    await login.getByPlaceholder('输入用户名').fill(DEMO_MOBILE);
-    await login.getByPlaceholder('输入密码').fill(DEMO_PASSWORD);
-    await login.getByLabel('登录', { exact: true }).click();
-    await login.waitFor({ state: 'detached', timeout: 10000 });
+    await signInFromPrompt(page, 1);
 
     // Enter the demo family from the join prompt.
     await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, mainTab(page));

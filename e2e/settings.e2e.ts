@@ -9,8 +9,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_FAMILY_ID, DEMO_MOBILE, DEMO_PASSWORD, demoFixture } from '../host';
-import { CONTROL_TOPIC, JUMP_GUARD_MS, startRecordedStack, type RecordedStack } from './steps';
+import { DEMO_FAMILY_ID, DEMO_MOBILE, demoFixture } from '../host';
+import {
+  CONTROL_TOPIC,
+  JUMP_GUARD_MS,
+  signInOnLoginPage,
+  startRecordedStack,
+  type RecordedStack,
+} from './steps';
 import { openApp, screenshot } from './support';
 
 let stack: RecordedStack;
@@ -64,12 +70,7 @@ async function groupTitles(page: Page, group: string): Promise<string[]> {
 async function signInFromCard(page: Page): Promise<void> {
   await page.clock.fastForward(JUMP_GUARD_MS);
   await card(page).click();
-  const login = page.getByTestId('login-page-n');
-  await login.waitFor({ state: 'visible' });
-  await login.getByPlaceholder('输入用户名').fill(DEMO_MOBILE);
-  await login.getByPlaceholder('输入密码').fill(DEMO_PASSWORD);
-  await login.getByLabel('登录', { exact: true }).click();
-  await login.waitFor({ state: 'detached', timeout: 10000 });
+  await signInOnLoginPage(page, 1);
 }
 
 async function enterFromCard(page: Page, name: string): Promise<void> {

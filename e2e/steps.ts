@@ -117,8 +117,16 @@ export async function enterFamilyFromPrompt(
 
 /** Signs in with the demo member from the sign-in prompt of the rooms tab of that design. */
 export async function signInFromPrompt(page: Page, design: 0 | 1): Promise<void> {
+  await page
+    .getByLabel(design === 1 ? '登录' : '立即登录', { exact: true })
+    .first()
+    .click();
+  await signInOnLoginPage(page, design);
+}
+
+/** Once the sign-in page of that design opens, signs in there with the demo member. */
+export async function signInOnLoginPage(page: Page, design: 0 | 1): Promise<void> {
   if (design === 1) {
-    await page.getByLabel('登录', { exact: true }).first().click();
     const login = page.getByTestId('login-page-n');
     await login.waitFor({ state: 'visible' });
     await login.getByPlaceholder('输入用户名').fill(DEMO_MOBILE);
@@ -126,7 +134,6 @@ export async function signInFromPrompt(page: Page, design: 0 | 1): Promise<void>
     await login.getByLabel('登录', { exact: true }).click();
     await login.waitFor({ state: 'detached', timeout: 10000 });
   } else {
-    await page.getByLabel('立即登录', { exact: true }).first().click();
     const login = page.getByTestId('login-page');
     await login.waitFor({ state: 'visible' });
     await login.getByPlaceholder('手机号码').fill(DEMO_MOBILE);

@@ -6,13 +6,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DropDownModal } from '../../../../ui/modal/DropDownModal';
-import { ShadowBox } from '../../../../ui/shadow/ShadowBox';
 import { PlatformSlider } from '../../../../ui/slider/PlatformSlider';
 import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
 import type { ControlCallback } from '../../types';
 import { ACTIVE_COLOR } from '../../widgets/accent';
 import { afterControl } from '../../widgets/afterControl';
+import { RoundShadow } from '../../widgets/RoundShadow';
 import { degreeOf } from './CurtainDriver';
 import { CLOSE, OPEN, STOP } from './switchButtons';
 
@@ -64,20 +64,11 @@ function MotionRow({
             onPress={() => onPress(state)}
             style={styles.button}
           >
-            <ShadowBox
-              width={30}
-              height={30}
-              color="#d2d2d2"
-              border={2}
-              radius={15}
-              opacity={0.6}
-              x={0}
-              y={0.5}
-            >
+            <RoundShadow size={30}>
               <View style={styles.circle}>
                 {marks[mark] ? <View style={[styles.circle, styles.marked]} /> : null}
               </View>
-            </ShadowBox>
+            </RoundShadow>
             <Text style={[styles.caption, marks[mark] && styles.markedCaption]}>{caption}</Text>
           </Pressable>
         </View>

@@ -8,10 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../../ui/icon';
 import { DropDownModal } from '../../../../ui/modal';
-import { ShadowBox } from '../../../../ui/shadow';
 import type { Device } from '../../../home/Device';
 import type { CodeValueParams } from '../../types';
 import { ACTIVE_COLOR } from '../../widgets/accent';
+import { RoundShadow } from '../../widgets/RoundShadow';
 import { HeatingDial } from './HeatingDial';
 import {
   HEATING_MODE,
@@ -102,23 +102,14 @@ function ModeButton(props: {
       onPress={props.onPress}
       style={styles.mode}
     >
-      <ShadowBox
-        width={MODE_SIZE}
-        height={MODE_SIZE}
-        color="#d2d2d2"
-        border={2}
-        radius={MODE_SIZE / 2}
-        opacity={0.6}
-        x={0}
-        y={0.5}
-      >
+      <RoundShadow size={MODE_SIZE}>
         <View
           testID="heating-mode-face"
           style={[styles.face, { backgroundColor: colour ?? IDLE_FACE }]}
         >
           <Icon name={props.icon} size={18} color="#fff" />
         </View>
-      </ShadowBox>
+      </RoundShadow>
       <Text style={[styles.label, { color: colour ?? IDLE_LABEL }]}>{props.name}</Text>
     </Pressable>
   );

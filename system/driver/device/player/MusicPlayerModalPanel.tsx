@@ -7,13 +7,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../../ui/icon/Icon';
 import { DropDownModal } from '../../../../ui/modal/DropDownModal';
-import { ShadowBox } from '../../../../ui/shadow/ShadowBox';
 import { PlatformSlider } from '../../../../ui/slider/PlatformSlider';
 import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
 import type { CodeValueParams } from '../../types';
 import { ACTIVE_COLOR } from '../../widgets/accent';
 import { afterControl } from '../../widgets/afterControl';
+import { RoundShadow } from '../../widgets/RoundShadow';
 import {
   MAX_VOLUME,
   NEXT_CODE,
@@ -111,20 +111,11 @@ export function MusicPlayerModalPanel({
 function RoundKey(props: { icon: string; label: string; onPress: () => void }): ReactNode {
   return (
     <Pressable role="button" aria-label={props.label} onPress={props.onPress} style={styles.key}>
-      <ShadowBox
-        width={40}
-        height={40}
-        color="#d2d2d2"
-        border={2}
-        radius={20}
-        opacity={0.6}
-        x={0}
-        y={0.5}
-      >
+      <RoundShadow size={40}>
         <View style={styles.round}>
           <Icon name={props.icon} size={18} color="#fff" />
         </View>
-      </ShadowBox>
+      </RoundShadow>
     </Pressable>
   );
 }

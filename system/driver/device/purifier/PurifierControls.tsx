@@ -5,11 +5,11 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../../ui/icon/Icon';
-import { ShadowBox } from '../../../../ui/shadow/ShadowBox';
 import type { Device } from '../../../home/Device';
 import { integerOf } from '../../../home/types';
 import type { CodeValueParams } from '../../types';
 import { afterControl } from '../../widgets/afterControl';
+import { RoundShadow } from '../../widgets/RoundShadow';
 import {
   AUTO_CODE,
   HUMIDIFY_MODE,
@@ -186,20 +186,11 @@ function CircleButton(props: {
       onPress={onPress}
       style={styles.circleCell}
     >
-      <ShadowBox
-        width={40}
-        height={40}
-        color="#d2d2d2"
-        border={2}
-        radius={20}
-        opacity={0.6}
-        x={0}
-        y={0.5}
-      >
+      <RoundShadow size={40}>
         <View style={[styles.circle, { backgroundColor: on ? color : TRACK_GREY }]}>
           <Icon name={icon} size={18} color="#fff" />
         </View>
-      </ShadowBox>
+      </RoundShadow>
       <Text style={[styles.caption, { color: on ? color : IDLE_TEXT }]}>{caption}</Text>
     </Pressable>
   );

@@ -13,7 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoFixture } from '../host';
 import {
   enterFamilyFromPrompt,
-  signInFromPrompt,
+  intoDemoFamily,
   startRecordedStack,
   type RecordedStack,
 } from './steps';
@@ -350,9 +350,7 @@ for (const viewport of VIEWPORTS) {
     test('design 1: the rooms and devices sub-tabs fit the window and scroll inside it', async () => {
       const app = await openInDesign(viewport, 1);
       await walk(app, `layout-design1-${viewport.name}`, async (page) => {
-        const tab = page.getByTestId('HomeTabN-content');
-        await signInFromPrompt(page, 1);
-        await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
+        const tab = await intoDemoFamily(page, stack.subscriptions, 1);
 
         const bar = page.getByTestId('tab-bar');
         await assertTextFont(page, bar.getByText('房间', { exact: true }), 'the tab bar');
@@ -393,9 +391,7 @@ for (const viewport of VIEWPORTS) {
     test('design 0: the rooms tab fits the window and its cards scroll inside it', async () => {
       const app = await openInDesign(viewport, 0);
       await walk(app, `layout-design0-${viewport.name}`, async (page) => {
-        const tab = page.getByTestId('HomeTab-content');
-        await signInFromPrompt(page, 0);
-        await enterFamilyFromPrompt(page, stack.subscriptions, family.record.familyName, tab);
+        const tab = await intoDemoFamily(page, stack.subscriptions, 0);
 
         const bar = page.getByTestId('tab-bar');
         await assertTextFont(page, bar.getByText('房间', { exact: true }), 'the tab bar');

@@ -5,7 +5,7 @@ import { Component, createRef } from 'react';
 
 import { Member } from '../../../system/home/Member';
 import { ombrel } from '../../../system/ombrel';
-import type { InputHandle } from '../../../ui/input';
+import type { InputHandle, InputProps } from '../../../ui/input';
 
 export const SEND_CODE_VERB = '发送验证码';
 /** `type` of an input that asks for a password-recovery code. */
@@ -100,6 +100,21 @@ export abstract class VerifyCodeBase extends Component<VerifyCodeInputProps, Ver
   protected readonly submitCode = (): void => this.props.onSubmitEditing?.();
 
   protected readonly send = (): void => void this.sendVerifyCode();
+
+  /** The code field's behaviour; each design adds its placeholder and colours. */
+  protected get codeField(): InputProps {
+    return {
+      ref: this.field,
+      icon: 'key',
+      keyboardType: 'numeric',
+      maxLength: CODE_LENGTH,
+      // A code is a secret like a password.
+      secureTextEntry: true,
+      value: this.state.code,
+      onChangeText: this.changeCode,
+      onSubmitEditing: this.submitCode,
+    };
+  }
 
   protected get caption(): string {
     const { firstSend, sendTimer } = this.state;

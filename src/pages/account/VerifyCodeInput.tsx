@@ -4,25 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { BasicButton } from '../../../ui/button';
 import { Input } from '../../../ui/input';
-import { CODE_LENGTH, VerifyCodeBase } from './VerifyCodeBase';
+import { VerifyCodeBase } from './VerifyCodeBase';
 
 export class VerifyCodeInput extends VerifyCodeBase {
   override render(): ReactNode {
     return (
       <View style={styles.row}>
         <View style={styles.field}>
-          <Input
-            ref={this.field}
-            placeholder="短信验证码"
-            icon="key"
-            keyboardType="numeric"
-            maxLength={CODE_LENGTH}
-            // A code is a secret like a password.
-            secureTextEntry
-            value={this.state.code}
-            onChangeText={this.changeCode}
-            onSubmitEditing={this.submitCode}
-          />
+          <Input placeholder="短信验证码" {...this.codeField} />
         </View>
         <BasicButton
           title={this.caption}

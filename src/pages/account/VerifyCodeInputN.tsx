@@ -5,26 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Input } from '../../../ui/input';
 import { ACCENT_FIELD_COLOURS, AccentBox } from './accent';
-import { CODE_LENGTH, VerifyCodeBase } from './VerifyCodeBase';
+import { VerifyCodeBase } from './VerifyCodeBase';
 
 export class VerifyCodeInputN extends VerifyCodeBase {
   override render(): ReactNode {
     return (
       <View style={styles.row}>
         <View style={styles.field}>
-          <Input
-            {...ACCENT_FIELD_COLOURS}
-            ref={this.field}
-            placeholder="验证码"
-            icon="key"
-            keyboardType="numeric"
-            maxLength={CODE_LENGTH}
-            // A code is a secret like a password.
-            secureTextEntry
-            value={this.state.code}
-            onChangeText={this.changeCode}
-            onSubmitEditing={this.submitCode}
-          />
+          <Input {...ACCENT_FIELD_COLOURS} placeholder="验证码" {...this.codeField} />
         </View>
         <AccentBox
           title={this.caption}

@@ -3,18 +3,20 @@ import { View } from 'react-native';
 
 import { noFamily } from '../../../test/drivers/devices';
 import { fixClock, frameOf, newDeviceOf, scene } from '../../../test/drivers/newDevices';
-import { press, releaseSlider, show, sliderProps } from '../../../test/drivers/views';
-import { createBackKeyDouble } from '../../../test/doubles/backKey';
 import {
-  createRecordingChannel,
-  type RecordingChannel,
-} from '../../../test/doubles/recordingChannel';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
+  offlineChannel,
+  press,
+  releaseFamilyViews,
+  releaseSlider,
+  setUpFamilyViews,
+  show,
+  sliderProps,
+} from '../../../test/drivers/views';
+import type { RecordingChannel } from '../../../test/doubles/recordingChannel';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
 import type { Device } from '../../home/Device';
-import type { ControlChannel } from '../../home/types';
 import { ombrel } from '../../ombrel';
 import { DeviceBlock } from '../../../src/pages/main/cards/DeviceBlock';
-import { resetPlatform, setPlatform } from '../../platform';
 import type { ControlParams, DeviceDriver } from '../types';
 import { installDrivers } from '.';
 import { MusicPlayerDriver } from './player/MusicPlayerDriver';
@@ -34,21 +36,10 @@ let root: RecordingRoot;
 
 fixClock();
 beforeEach(() => {
-  setPlatform({ backKey: createBackKeyDouble() });
-  mqtt = createRecordingChannel();
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.family = { mqtt } as never;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  ({ mqtt, root } = setUpFamilyViews());
 });
-afterEach(() => {
-  ombrel.family = null;
-  ombrel.main = null;
-  resetPlatform();
-  jest.restoreAllMocks();
-});
+afterEach(releaseFamilyViews);
 
-const offline = (): ControlChannel => ({ publishControl: () => {}, sendControl: () => false });
 const selected = (name: string) => {
   const props = screen.getByRole('button', { name }).props;
   return props.accessibilityState?.selected === true || props['aria-selected'] === true;
@@ -128,7 +119,7 @@ describe("the purifier behind the card's and the tile's routines", () => {
   const SPEEDS = ['一级风', '二级风', '三级风'];
 
   it('card: a speed that cannot go out toasts "无网络连接." and keeps the mark; one that goes out moves it', async () => {
-    ombrel.family = { mqtt: offline() } as never;
+    ombrel.family = { mqtt: offlineChannel() } as never;
     const device = newDeviceOf(purifier);
     await show(<DeviceBlock device={device} />);
     await press('操作空气净化器');
@@ -176,7 +167,7 @@ describe('the music player', () => {
   });
 
   it('card: a mode that cannot go out toasts "无网络连接." and keeps the mode', async () => {
-    ombrel.family = { mqtt: offline() } as never;
+    ombrel.family = { mqtt: offlineChannel() } as never;
     const device = await openCard({ playMode: 1 });
     await press('播放模式');
     expect(root.toasts()).toEqual(['无网络连接.']);
@@ -263,7 +254,7 @@ describe('the power sequencer', () => {
     });
 
     it('a channel that cannot go out toasts "无网络连接." and stays as it was', async () => {
-      ombrel.family = { mqtt: offline() } as never;
+      ombrel.family = { mqtt: offlineChannel() } as never;
       await open({ powerState: [0, 0, 0, 0, 0] });
       await press('2路');
       expect(root.toasts()).toEqual(['无网络连接.']);

@@ -3,16 +3,16 @@ import { View } from 'react-native';
 
 import { noFamily } from '../../../../test/drivers/devices';
 import { fixClock, frameOf, newDeviceOf, scene } from '../../../../test/drivers/newDevices';
-import { press, show } from '../../../../test/drivers/views';
-import { createBackKeyDouble } from '../../../../test/doubles/backKey';
 import {
-  createRecordingChannel,
-  type RecordingChannel,
-} from '../../../../test/doubles/recordingChannel';
-import { createRecordingRoot, type RecordingRoot } from '../../../../test/doubles/recordingRoot';
-import type { ControlChannel } from '../../../home/types';
+  offlineChannel,
+  press,
+  releaseFamilyViews,
+  setUpFamilyViews,
+  show,
+} from '../../../../test/drivers/views';
+import type { RecordingChannel } from '../../../../test/doubles/recordingChannel';
+import type { RecordingRoot } from '../../../../test/doubles/recordingRoot';
 import { ombrel } from '../../../ombrel';
-import { resetPlatform, setPlatform } from '../../../platform';
 import { installDrivers } from '..';
 import { AirDetectorDriver } from '../detector/AirDetectorDriver';
 import { FreshAirDriver } from './FreshAirDriver';
@@ -27,21 +27,10 @@ let root: RecordingRoot;
 
 fixClock();
 beforeEach(() => {
-  setPlatform({ backKey: createBackKeyDouble() });
-  mqtt = createRecordingChannel();
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.family = { mqtt } as never;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  ({ mqtt, root } = setUpFamilyViews());
 });
-afterEach(() => {
-  ombrel.family = null;
-  ombrel.main = null;
-  resetPlatform();
-  jest.restoreAllMocks();
-});
+afterEach(releaseFamilyViews);
 
-const offline = (): ControlChannel => ({ publishControl: () => {}, sendControl: () => false });
 const selected = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
 const markedMode = () => within(screen.getByTestId('fresh-air-mode-marked')).getByText(/./);
@@ -74,7 +63,7 @@ describe('the fresh-air card (design 0)', () => {
   });
 
   it('a power switch that cannot go out toasts "无网络连接." and shows the flag as it was', async () => {
-    ombrel.family = { mqtt: offline() } as never;
+    ombrel.family = { mqtt: offlineChannel() } as never;
     const device = await openDialog({ state: 1 });
     await press('开关');
     expect(root.toasts()).toEqual(['无网络连接.']);
@@ -146,7 +135,7 @@ describe('the fresh-air sheet (design 1)', () => {
   });
 
   it('a speed that cannot go out marks nothing new', async () => {
-    ombrel.family = { mqtt: offline() } as never;
+    ombrel.family = { mqtt: offlineChannel() } as never;
     await show(
       freshAir.uiN(
         () => {},

@@ -7,13 +7,11 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { demoFixture, demoId } from '../../../host/fixture/demo';
 import type { ExecutorModuleRecord, Fixture } from '../../../host/fixture/types';
-import { HostFamily } from '../../../test/doubles/hostFamily';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { installDrivers } from '../../../system/driver/device';
+import type { HostFamily } from '../../../test/doubles/hostFamily';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { settle, setUpHostFamilyTests } from '../../../test/pages/hostFamilyTests';
 import { DeviceTypes } from '../../../system/home/DeviceTypes';
 import { Ys } from '../../../system/native/Ys';
-import { ombrel } from '../../../system/ombrel';
-import type { FamilyLike } from '../../../system/runtime/types';
 import { AddDevicePage } from './AddDevicePage';
 import { linkDevice } from './linkDevice';
 import { LinkModulePage } from './LinkModulePage';
@@ -53,31 +51,7 @@ function fixture(): Fixture {
 let family: HostFamily;
 let root: RecordingRoot;
 
-installDrivers();
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = new HostFamily(fixture());
-  await family.rooms.refresh();
-  ombrel.family = family as unknown as FamilyLike;
-  root = createRecordingRoot();
-  ombrel.main = root;
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  ombrel.main = null;
-  ombrel.family = null;
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
+setUpHostFamilyTests((test) => ({ family, root } = test), { fixture });
 
 const rowTexts = (pattern: RegExp) =>
   screen.queryAllByText(pattern).map((text) => text.props.children as string);

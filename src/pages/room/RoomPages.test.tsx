@@ -12,11 +12,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { demoId } from '../../../host/fixture/demo';
-import { HostFamily } from '../../../test/doubles/hostFamily';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { ombrel } from '../../../system/ombrel';
-import type { FamilyLike } from '../../../system/runtime/types';
-import { installDrivers } from '../../../system/driver/device';
+import type { HostFamily } from '../../../test/doubles/hostFamily';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import { settle, setUpHostFamilyTests } from '../../../test/pages/hostFamilyTests';
 import { EditRoomInfoPage } from './EditRoomInfoPage';
 import { RoomDeviceManagePage } from './RoomDeviceManagePage';
 import { RoomManagePage } from './RoomManagePage';
@@ -37,41 +35,8 @@ const Stack = createStackNavigator();
 let family: HostFamily;
 let root: RecordingRoot;
 
-installDrivers();
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = new HostFamily();
-  await family.rooms.refresh();
-  ombrel.family = family as unknown as FamilyLike;
-  // A root whose jumps and backs move the test's navigator.
-  root = createRecordingRoot();
-  const record = { jump: root.jump, back: root.back };
-  root.jump = (route, params) => {
-    record.jump(route, params);
-    navigation.navigate(route, params ?? {});
-  };
-  root.back = () => {
-    record.back();
-    navigation.goBack();
-  };
-  ombrel.main = root;
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  ombrel.main = null;
-  ombrel.family = null;
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
+// A root whose jumps and backs move the test's navigator.
+setUpHostFamilyTests((test) => ({ family, root } = test), { navigation });
 
 async function open(name: string, params?: object) {
   await render(

@@ -1,20 +1,23 @@
 // Start-up's search for the family host, over the in-memory UDP bus: which answers switch the
 // family to its host on the home network, and what the switch leaves behind.
 import { sendFamilyHostNotify } from '../../test/doubles/familyHostNotify';
-import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
-import { createMemorySecureStore } from '../../test/doubles/memorySecureStore';
-import { createRecordingRoot, type RecordingRoot } from '../../test/doubles/recordingRoot';
-import { UdpBus } from '../../test/doubles/udpBus';
+import type { MemoryKeyValue } from '../../test/doubles/memoryKeyValue';
+import type { RecordingRoot } from '../../test/doubles/recordingRoot';
+import type { UdpBus } from '../../test/doubles/udpBus';
+import {
+  enterUdpHome,
+  FAMILY_ID,
+  leaveUdpHome,
+  OTHER_ID,
+  storedJoinIn,
+} from '../../test/home/udpHome';
 import type { Url } from '../http/Url';
 import { ombrel } from '../ombrel';
-import { resetPlatform, setPlatform } from '../platform';
 import type { FamilyLike } from '../runtime/types';
-import { LocalStorage, LOCAL_DATA_KEY } from '../storage/LocalStorage';
+import { LOCAL_DATA_KEY } from '../storage/LocalStorage';
 import { SSDP_GROUP, SSDP_PORT } from '../ssdp/SsdpMessage';
 import { __ssdp, ENTERED_FAMILY_TEXT, startHostSearch } from './hostSearch';
 
-const FAMILY_ID = '0123456789abcdef0123456789abcdef';
-const OTHER_ID = 'fedcba9876543210fedcba9876543210';
 const HOST_ADDRESS = '127.0.0.7';
 
 /** The family as the switch sees it; MyTask is a recorder that a test may make fail. */
@@ -59,30 +62,18 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 3; round += 1) await bus.settle();
 }
 
-function storedJoin(): unknown {
-  const text = keyValue.entries.get(LOCAL_DATA_KEY);
-  return text === undefined ? undefined : JSON.parse(text).join;
-}
+const storedJoin = (): unknown => storedJoinIn(keyValue);
 
 beforeEach(async () => {
-  bus = new UdpBus();
-  keyValue = createMemoryKeyValue();
-  setPlatform({ udp: bus, keyValue, secureStore: createMemorySecureStore() });
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.localData = new LocalStorage({ username: '13800000000', join: { id: FAMILY_ID } });
   family = familyDouble();
-  ombrel.family = family;
+  ({ bus, keyValue, root } = enterUdpHome(family));
   startHostSearch();
   await settle();
 });
 
 afterEach(() => {
   __ssdp.destroy();
-  ombrel.family = null;
-  ombrel.localData = undefined;
-  ombrel.main = null;
-  resetPlatform();
+  leaveUdpHome();
 });
 
 describe("start-up's search for the family host", () => {

@@ -2,16 +2,22 @@
 // the test's hand: how often it asks, how long it goes on, and when an answer switches the
 // family to its host.
 import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
-import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
-import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { UdpBus } from '../../../test/doubles/udpBus';
+import type { MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import type { UdpBus } from '../../../test/doubles/udpBus';
+import {
+  enterUdpHome,
+  FAMILY_ID,
+  leaveUdpHome,
+  listeningOn,
+  OTHER_ID,
+  SEARCH_TEXT,
+  searchesOn,
+  storedJoinIn,
+} from '../../../test/home/udpHome';
 import { Url } from '../../../system/http/Url';
 import { ombrel } from '../../../system/ombrel';
-import { resetPlatform, setPlatform } from '../../../system/platform';
 import type { FamilyLike } from '../../../system/runtime/types';
-import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
-import { SSDP_GROUP, SSDP_PORT } from '../../../system/ssdp/SsdpMessage';
 import {
   SEARCH_INTERVAL_MS,
   soughtFamilyId,
@@ -19,12 +25,7 @@ import {
   stopFamilyHostSearch,
 } from './familyHostSearch';
 
-const FAMILY_ID = '0123456789abcdef0123456789abcdef';
-const OTHER_ID = 'fedcba9876543210fedcba9876543210';
 const HOST = '127.0.0.31';
-const SEARCH_TEXT =
-  `M-SEARCH * HTTP/1.1\r\nHOST: ${SSDP_GROUP}:${SSDP_PORT}\r\nST: znjj:qv\r\n` +
-  'MAN: "ssdp:discover"\r\nMX: 3\r\n';
 
 /** The family as the switch sees it; MyTask is a recorder that a test may make fail. */
 interface FamilyDouble extends FamilyLike {
@@ -55,9 +56,8 @@ let keyValue: MemoryKeyValue;
 let root: RecordingRoot;
 let family: FamilyDouble;
 
-const searches = () =>
-  bus.sent.filter((datagram) => Buffer.from(datagram.data).toString().startsWith('M-SEARCH'));
-const listening = () => bus.sockets.filter((socket) => socket.port === 1900 && socket.listening);
+const searches = () => searchesOn(bus);
+const listening = () => listeningOn(bus);
 
 function notify(id: string, from = HOST): void {
   sendFamilyHostNotify(bus, from, id);
@@ -72,32 +72,20 @@ async function advance(ms: number): Promise<void> {
   await settle();
 }
 
-function storedJoin(): unknown {
-  const text = keyValue.entries.get(LOCAL_DATA_KEY);
-  return text === undefined ? undefined : JSON.parse(text).join;
-}
+const storedJoin = (): unknown => storedJoinIn(keyValue);
 
 beforeEach(async () => {
   // The bus delivers on the microtask queue and settles on immediates: only the timers are fake.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  bus = new UdpBus();
-  keyValue = createMemoryKeyValue();
-  setPlatform({ udp: bus, keyValue, secureStore: createMemorySecureStore() });
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.localData = new LocalStorage({ username: '13800000000', join: { id: FAMILY_ID } });
   family = familyDouble();
-  ombrel.family = family;
+  ({ bus, keyValue, root } = enterUdpHome(family));
   startFamilyHostSearch(FAMILY_ID);
   await settle();
 });
 
 afterEach(() => {
   stopFamilyHostSearch();
-  ombrel.family = null;
-  ombrel.localData = undefined;
-  ombrel.main = null;
-  resetPlatform();
+  leaveUdpHome();
   jest.useRealTimers();
 });
 

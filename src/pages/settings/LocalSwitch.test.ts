@@ -2,24 +2,26 @@
 // test's hand: the one search, the switch that the family's host's answer makes, the address
 // dialog when none answers, and the address check.
 import { sendFamilyHostNotify } from '../../../test/doubles/familyHostNotify';
-import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
-import { createMemorySecureStore } from '../../../test/doubles/memorySecureStore';
-import { createRecordingRoot, type RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { UdpBus } from '../../../test/doubles/udpBus';
+import type { MemoryKeyValue } from '../../../test/doubles/memoryKeyValue';
+import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
+import type { UdpBus } from '../../../test/doubles/udpBus';
+import {
+  enterUdpHome,
+  FAMILY_ID,
+  leaveUdpHome,
+  listeningOn,
+  OTHER_ID,
+  SEARCH_TEXT,
+  searchesOn,
+} from '../../../test/home/udpHome';
 import { Url } from '../../../system/http/Url';
 import { ombrel } from '../../../system/ombrel';
-import { resetPlatform, setPlatform } from '../../../system/platform';
 import { SSDP_GROUP, SSDP_PORT } from '../../../system/ssdp/SsdpMessage';
-import { LOCAL_DATA_KEY, LocalStorage } from '../../../system/storage/LocalStorage';
+import { LOCAL_DATA_KEY } from '../../../system/storage/LocalStorage';
 import { isIpAddress } from './ipAddress';
 import { LocalSwitch, SCAN_MS, SCAN_TEXT } from './LocalSwitch';
 
-const FAMILY_ID = '0123456789abcdef0123456789abcdef';
-const OTHER_ID = 'fedcba9876543210fedcba9876543210';
 const HOST = '127.0.0.1';
-const SEARCH_TEXT =
-  `M-SEARCH * HTTP/1.1\r\nHOST: ${SSDP_GROUP}:${SSDP_PORT}\r\nST: znjj:qv\r\n` +
-  'MAN: "ssdp:discover"\r\nMX: 3\r\n';
 
 interface FamilyDouble {
   id: string;
@@ -49,9 +51,8 @@ let family: FamilyDouble;
 let dialog: string[];
 let localSwitch: LocalSwitch;
 
-const searches = () =>
-  bus.sent.filter((datagram) => Buffer.from(datagram.data).toString().startsWith('M-SEARCH'));
-const listening = () => bus.sockets.filter((socket) => socket.port === 1900 && socket.listening);
+const searches = () => searchesOn(bus);
+const listening = () => listeningOn(bus);
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 4; round += 1) await bus.settle();
@@ -70,14 +71,8 @@ const stored = () => JSON.parse(keyValue.entries.get(LOCAL_DATA_KEY) ?? 'null');
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  bus = new UdpBus();
-  keyValue = createMemoryKeyValue();
-  setPlatform({ udp: bus, keyValue, secureStore: createMemorySecureStore() });
-  root = createRecordingRoot();
-  ombrel.main = root;
-  ombrel.localData = new LocalStorage({ username: '13800000000', join: { id: FAMILY_ID } });
   family = familyDouble();
-  ombrel.family = family;
+  ({ bus, keyValue, root } = enterUdpHome(family));
   dialog = [];
   localSwitch = new LocalSwitch({
     openDialog: () => dialog.push('open'),
@@ -87,10 +82,7 @@ beforeEach(() => {
 
 afterEach(() => {
   localSwitch.end();
-  ombrel.family = null;
-  ombrel.localData = undefined;
-  ombrel.main = null;
-  resetPlatform();
+  leaveUdpHome();
   jest.useRealTimers();
 });
 

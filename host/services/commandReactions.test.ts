@@ -4,6 +4,7 @@
 import { connectAsync, type MqttClient } from 'mqtt';
 
 import { buildControlFrame, buildSceneActionFrame } from '../../system/mqtt/frames';
+import { publishHeard } from '../../test/support/hostBroker';
 import { demoId } from '../fixture/demo';
 import {
   DEMO_FAMILY_ID,
@@ -35,15 +36,8 @@ afterEach(async () => {
 });
 
 /** Publishes a frame and waits until the host has heard it. */
-async function publish(frame: { buffer: Uint8Array }): Promise<void> {
-  const seen = new Promise<void>((resolve) => {
-    const off = host.onFrame(() => {
-      off();
-      resolve();
-    });
-  });
-  await client.publishAsync(CONTROL, Buffer.from(frame.buffer), { qos: 2 });
-  await seen;
+function publish(frame: { buffer: Uint8Array }): Promise<void> {
+  return publishHeard(host, client, CONTROL, frame);
 }
 
 function bodyFrame(id: string, type: number, body: readonly number[]) {

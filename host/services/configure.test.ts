@@ -3,6 +3,7 @@
 // member's topic; a test can change the answer or silence it.
 import { connectAsync, type MqttClient } from 'mqtt';
 
+import { listenOnLocal } from '../../test/support/hostBroker';
 import { until } from '../../test/support/until';
 import { DEMO_FAMILY_ID, DEMO_FAMILY_TOKEN, DEMO_MOBILE } from '../fixture/demo';
 import { startHost, type DevHost } from '../index';
@@ -16,15 +17,7 @@ let frames: number[][];
 
 beforeAll(async () => {
   host = await startHost({ cloud: false, local: { httpPort: 0, mqttPort: 0 } });
-  client = await connectAsync(host.local!.mqttUrl, {
-    reconnectPeriod: 0,
-    connectTimeout: 5000,
-    clientId: 'reload-test',
-  });
-  client.on('message', (topic, payload) => {
-    if (topic === TOPIC) frames.push([...payload]);
-  });
-  await client.subscribeAsync(TOPIC, { qos: 2 });
+  client = await listenOnLocal(host, TOPIC, 'reload-test', (payload) => frames.push([...payload]));
 }, 30_000);
 
 afterAll(async () => {

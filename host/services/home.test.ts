@@ -1,16 +1,16 @@
 // The family host's rooms, devices, scenes, plans and executors as a client meets them: every
 // path refuses a token that opens nothing and names an unknown record in the user's language,
 // and the control and scene frames that a member publishes change the devices they name.
-import { connectAsync, type MqttClient } from 'mqtt';
+import { connectAsync } from 'mqtt';
 
 import { buildControlFrame, buildSceneActionFrame } from '../../system/mqtt/frames';
+import { hostPerTest, publishHeard } from '../../test/support/hostBroker';
 import { demoId } from '../fixture/demo';
 import {
   DEMO_FAMILY_ID,
   DEMO_FAMILY_TOKEN,
   DEMO_MOBILE,
   demoFixture,
-  startHost,
   type DevHost,
 } from '../index';
 
@@ -40,19 +40,7 @@ const LIGHT = demoId('device/switchLight');
 const PROJECTOR = demoId('device/projector');
 
 let host: DevHost;
-const clients: MqttClient[] = [];
-
-beforeEach(async () => {
-  host = await startHost({
-    cloud: { httpPort: 0, mqttPort: 0 },
-    local: { httpPort: 0, mqttPort: 0 },
-  });
-});
-
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
-  await host.close();
-});
+const clients = hostPerTest((started) => (host = started));
 
 async function request(path: string, params: Record<string, unknown>, json = false) {
   const body = {
@@ -185,14 +173,7 @@ describe('frames', () => {
   async function publish(topic: string, frame: { buffer: Uint8Array }): Promise<void> {
     const client = await connectAsync(host.local!.mqttUrl, { reconnectPeriod: 0 });
     clients.push(client);
-    const seen = new Promise<void>((resolve) => {
-      const off = host.onFrame(() => {
-        off();
-        resolve();
-      });
-    });
-    await client.publishAsync(topic, Buffer.from(frame.buffer), { qos: 2 });
-    await seen;
+    await publishHeard(host, client, topic, frame);
   }
 
   function onOff(id: string, type: number, value: number) {

@@ -2,16 +2,16 @@
 // the host could not run is refused with its reason, contexts are listed by device type from the
 // headers alone, replaced by device and state and deleted, and a member's LinkSwitchFrame on the
 // pushApp topic switches a plan.
-import { connectAsync, type MqttClient } from 'mqtt';
+import { connectAsync } from 'mqtt';
 
 import { buildLinkSwitchFrame } from '../../system/mqtt/frames';
+import { hostPerTest, publishHeard } from '../../test/support/hostBroker';
 import { demoId } from '../fixture/demo';
 import {
   DEMO_FAMILY_ID,
   DEMO_FAMILY_TOKEN,
   DEMO_GUEST_MOBILE,
   DEMO_MOBILE,
-  startHost,
   type DevHost,
 } from '../index';
 import { INVALID_LINK_TEXT } from './linkCheck';
@@ -35,19 +35,7 @@ const HOME = demoId('scene/home');
 const EVENING = demoId('plan/evening');
 
 let host: DevHost;
-const clients: MqttClient[] = [];
-
-beforeEach(async () => {
-  host = await startHost({
-    cloud: { httpPort: 0, mqttPort: 0 },
-    local: { httpPort: 0, mqttPort: 0 },
-  });
-});
-
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
-  await host.close();
-});
+const clients = hostPerTest((started) => (host = started));
 
 const identity = { familyID: DEMO_FAMILY_ID, userPhone: DEMO_MOBILE, token: DEMO_FAMILY_TOKEN };
 
@@ -273,16 +261,7 @@ describe('plans', () => {
   async function publish(topic: string, planId: string, active: boolean): Promise<void> {
     const client = await connectAsync(host.local!.mqttUrl, { reconnectPeriod: 0 });
     clients.push(client);
-    const seen = new Promise<void>((resolve) => {
-      const off = host.onFrame((heard) => {
-        if (heard !== topic) return;
-        off();
-        resolve();
-      });
-    });
-    const frame = buildLinkSwitchFrame(planId, active);
-    await client.publishAsync(topic, Buffer.from(frame.buffer), { qos: 2 });
-    await seen;
+    await publishHeard(host, client, topic, buildLinkSwitchFrame(planId, active));
   }
 
   const listedActive = async (planId: string) => {

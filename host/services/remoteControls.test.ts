@@ -1,8 +1,9 @@
 // Remote controllers and the host's answer frames, through real HTTP and MQTT on loopback: the
 // controller list and its save on the family host by the headers, rename and removal as family
 // requests; key learning and wireless sub-device requests answered on the member's topic.
-import { connectAsync, type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
+import { listenOnLocal } from '../../test/support/hostBroker';
 import { until } from '../../test/support/until';
 import {
   DEMO_FAMILY_ID,
@@ -23,15 +24,9 @@ let frames: number[][];
 
 beforeAll(async () => {
   host = await startHost({ cloud: false, local: { httpPort: 0, mqttPort: 0 } });
-  client = await connectAsync(host.local!.mqttUrl, {
-    reconnectPeriod: 0,
-    connectTimeout: 5000,
-    clientId: 'remote-control-test',
-  });
-  client.on('message', (topic, payload) => {
-    if (topic === ANSWERS) frames.push([...payload]);
-  });
-  await client.subscribeAsync(ANSWERS, { qos: 2 });
+  client = await listenOnLocal(host, ANSWERS, 'remote-control-test', (payload) =>
+    frames.push([...payload]),
+  );
 }, 30_000);
 
 afterAll(async () => {

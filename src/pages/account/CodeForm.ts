@@ -4,7 +4,7 @@
 import { Component, createRef } from 'react';
 
 import type { InputHandle } from '../../../ui/input';
-import { MIN_PASSWORD_LENGTH } from './PasswordLoginForm';
+import { MIN_PASSWORD_LENGTH } from './SignInForm';
 import { CODE_LENGTH, type VerifyCodeBase } from './VerifyCodeBase';
 
 export interface CodeFormState {

@@ -1,73 +1,36 @@
 // Design 1's sign-in page, inside the account pages' background. It has no header: the hardware
 // back key closes it.
-import { Component, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Member } from '../../../system/home/Member';
 import { ombrel } from '../../../system/ombrel';
 import { LinkButton } from '../../../ui/button';
 import { Colors } from '../../../ui/color';
-import type { InputHandle } from '../../../ui/input';
-import {
-  AccentBox,
-  AccentPasswordField,
-  AccentUserNameField,
-  MAX_PASSWORD_LENGTH,
-  USERNAME_LENGTH,
-} from './accent';
+import { AccentBox, AccentPasswordField, AccentUserNameField } from './accent';
 import { LoginBackground } from './LoginBackground';
-import { MIN_PASSWORD_LENGTH } from './PasswordLoginForm';
-import { keepCredentials, LOGIN_VERB, signIn } from './signIn';
+import { keepCredentials } from './signIn';
+import { SignInForm } from './SignInForm';
 
 export const FIND_PASSWORD_PAGE_ROUTE = 'FindPasswordPage';
 export const REGISTER_PAGE_ROUTE = 'RegisterPage';
-export { MAX_PASSWORD_LENGTH, USERNAME_LENGTH };
+export { MAX_PASSWORD_LENGTH, USERNAME_LENGTH } from './accent';
 
 const LINK_COLOR = Colors.grey;
 
-interface FormState {
-  mobile: string;
-  mobileValid: boolean;
-  password: string;
-  passwordValid: boolean;
-}
-
-export class LoginPageN extends Component<object, FormState> {
-  override state: FormState = {
-    mobile: '',
-    mobileValid: false,
-    password: '',
-    passwordValid: false,
-  };
-
-  private readonly passwordField = createRef<InputHandle>();
-
-  private readonly changeMobile = (mobile: string, mobileValid: boolean) =>
-    this.setState({ mobile, mobileValid });
-
-  private readonly changePassword = (password: string) =>
-    this.setState({ password, passwordValid: password.length >= MIN_PASSWORD_LENGTH });
-
-  private readonly focusPassword = () => this.passwordField.current?.focus();
+export class LoginPageN extends SignInForm<object> {
+  /** Keeps the credentials and closes the page. */
+  protected override async signedIn(member: Member): Promise<void> {
+    await keepCredentials(member);
+    ombrel.back();
+  }
 
   private readonly openFindPassword = () => ombrel.jump(FIND_PASSWORD_PAGE_ROUTE);
 
   private readonly openRegister = () => ombrel.jump(REGISTER_PAGE_ROUTE);
 
-  /** Signs in with the fields as typed, keeps the credentials and closes the page. */
-  readonly _login = (): Promise<0 | -1> => {
-    const { mobile, password } = this.state;
-    return ombrel.process(async () => {
-      const member = await signIn({ mobile, password });
-      await keepCredentials(member);
-      ombrel.back();
-    }, LOGIN_VERB);
-  };
-
-  private readonly submit = () => void this._login();
-
   override render(): ReactNode {
-    const { mobile, mobileValid, password, passwordValid } = this.state;
-    const valid = mobileValid && passwordValid;
+    const { mobile, password } = this.state;
     return (
       <LoginBackground testID="login-page-n">
         <AccentUserNameField
@@ -82,7 +45,7 @@ export class LoginPageN extends Component<object, FormState> {
           onChangeText={this.changePassword}
           onSubmitEditing={this.submit}
         />
-        <AccentBox title="登录" disabled={!valid} onPress={this.submit} />
+        <AccentBox title="登录" disabled={!this.valid} onPress={this.submit} />
         <View style={styles.links}>
           <LinkButton
             title="忘记密码"

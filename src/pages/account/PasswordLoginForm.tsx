@@ -1,50 +1,29 @@
 // The design-0 sign-in form: mobile number and password, "登录", the registration button and the
 // link to password recovery. The sign-in runs under the runtime's `process` with the verb "登录";
 // the owner's `onSubmit` finishes it (store the record, go back) inside the same job.
-import { Component, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../../system/home/Member';
 import { ombrel } from '../../../system/ombrel';
 import { Button, LinkButton } from '../../../ui/button';
-import { MobileInput, PasswordInput, type InputHandle } from '../../../ui/input';
+import { MobileInput, PasswordInput } from '../../../ui/input';
 import { RowTable } from '../../../ui/list';
 import { RegisterButton, type RegisteredAccount } from './RegisterButton';
-import { LOGIN_VERB, signIn } from './signIn';
+import { MIN_PASSWORD_LENGTH, SignInForm } from './SignInForm';
 
 export const FIND_PASSWORD_ROUTE = 'FindPassword';
-/** Shorter passwords keep "登录" disabled. */
-export const MIN_PASSWORD_LENGTH = 3;
+export { MIN_PASSWORD_LENGTH };
 
 export interface PasswordLoginFormProps {
   /** Awaited inside the sign-in job once the member is the runtime's member. */
   onSubmit?: (member: Member) => Promise<void> | void;
 }
 
-interface FormState {
-  mobile: string;
-  mobileValid: boolean;
-  password: string;
-  passwordValid: boolean;
-}
-
-export class PasswordLoginForm extends Component<PasswordLoginFormProps, FormState> {
-  override state: FormState = {
-    mobile: '',
-    mobileValid: false,
-    password: '',
-    passwordValid: false,
-  };
-
-  private readonly passwordField = createRef<InputHandle>();
-
-  private readonly changeMobile = (mobile: string, valid: boolean) =>
-    this.setState({ mobile, mobileValid: valid });
-
-  private readonly changePassword = (password: string) =>
-    this.setState({ password, passwordValid: password.length >= MIN_PASSWORD_LENGTH });
-
-  private readonly focusPassword = () => this.passwordField.current?.focus();
+export class PasswordLoginForm extends SignInForm<PasswordLoginFormProps> {
+  protected override async signedIn(member: Member): Promise<void> {
+    await this.props.onSubmit?.(member);
+  }
 
   /** The registration page's new account: shown in the fields, ready to sign in. */
   private readonly registered = ({ mobile, password }: RegisteredAccount) =>
@@ -52,19 +31,8 @@ export class PasswordLoginForm extends Component<PasswordLoginFormProps, FormSta
 
   private readonly openFindPassword = () => ombrel.jump(FIND_PASSWORD_ROUTE);
 
-  /** Signs in with the fields as typed, whether or not they are valid. */
-  readonly _login = (): Promise<0 | -1> => {
-    const { mobile, password } = this.state;
-    return ombrel.process(async () => {
-      const member = await signIn({ mobile, password });
-      await this.props.onSubmit?.(member);
-    }, LOGIN_VERB);
-  };
-
-  private readonly submit = () => void this._login();
-
   override render(): ReactNode {
-    const { mobile, mobileValid, password, passwordValid } = this.state;
+    const { mobile, password } = this.state;
     return (
       <RowTable scroll={false}>
         <MobileInput
@@ -80,12 +48,7 @@ export class PasswordLoginForm extends Component<PasswordLoginFormProps, FormSta
           onChangeText={this.changePassword}
           onSubmitEditing={this.submit}
         />
-        <Button
-          title="登录"
-          radius={4}
-          disabled={!(mobileValid && passwordValid)}
-          onPress={this.submit}
-        />
+        <Button title="登录" radius={4} disabled={!this.valid} onPress={this.submit} />
         <RegisterButton onSubmit={this.registered} />
         <View style={styles.footer}>
           <LinkButton title="忘记密码?" onPress={this.openFindPassword} />

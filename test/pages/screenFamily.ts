@@ -5,8 +5,9 @@
 // test environment has no working fetch, and the HTTP path has tests of its own.
 import { act } from '@testing-library/react-native';
 
-import { demoFixture, DEMO_FAMILY_ID, DEMO_MOBILE } from '../../host/fixture/demo';
+import { demoFixture, DEMO_FAMILY_ID, DEMO_MOBILE, demoId } from '../../host/fixture/demo';
 import type { FamilyData } from '../../host/fixture/types';
+import type { Device } from '../../system/home/Device';
 import type { RequestParams } from '../../system/http/Http';
 import { REQUEST_FAILED_TEXT } from '../../system/http/Url';
 import { RoomManage } from '../../system/home/RoomManage';
@@ -150,4 +151,10 @@ export async function throughRefresh(start: () => Promise<void>): Promise<void> 
   });
   await pass();
   await act(() => done!);
+}
+
+/** The demo device of that key, as the family's next rooms refresh lists it. */
+export async function refreshedDevice(family: ScreenFamily, key: string): Promise<Device> {
+  await throughRefresh(() => family.rooms.refresh());
+  return family.rooms.getDevice(demoId('device/' + key))!;
 }

@@ -2,10 +2,9 @@
 // stored action, the temperature dialog, and the opening of the list by the device's type.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { demoId } from '../../../host/fixture/demo';
 import type { Device } from '../../../system/home/Device';
 import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
-import { pass, throughRefresh, type ScreenFamily } from '../../../test/pages/screenFamily';
+import { pass, refreshedDevice, type ScreenFamily } from '../../../test/pages/screenFamily';
 import { setUpScreenTests } from '../../../test/pages/screenTests';
 import {
   ActionKeyNames,
@@ -23,10 +22,7 @@ setUpScreenTests((test) => {
   root = test.root;
 });
 
-async function deviceOf(key: string): Promise<Device> {
-  await throughRefresh(() => family.rooms.refresh());
-  return family.rooms.getDevice(demoId('device/' + key))!;
-}
+const deviceOf = (key: string): Promise<Device> => refreshedDevice(family, key);
 
 describe.each([
   ['TV', TV_ACTIONS, 26],

@@ -4,11 +4,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { demoId } from '../../../host/fixture/demo';
 import type { Device } from '../../../system/home/Device';
 import { ombrel } from '../../../system/ombrel';
 import { controlFrameBytes } from '../../../test/pages/frames';
-import { pass, throughRefresh, type ScreenFamily } from '../../../test/pages/screenFamily';
+import { pass, refreshedDevice, type ScreenFamily } from '../../../test/pages/screenFamily';
 import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { AirConditionControl, TVControl } from './ControllerKeyPage';
 import { AirConditionSelectKey, TVSelectKey, type KeyPageParams } from './SelectKeyPage';
@@ -19,8 +18,7 @@ setUpScreenTests((test) => {
 });
 
 async function deviceOf(key: string): Promise<Device> {
-  await throughRefresh(() => family.rooms.refresh());
-  const device = family.rooms.getDevice(demoId('device/' + key))!;
+  const device = await refreshedDevice(family, key);
   device.relation = '';
   return device;
 }

@@ -2,14 +2,13 @@
 // what the page shows afterwards, and what happens without a channel or without the card's routine.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { demoId } from '../../../host/fixture/demo';
 import type { ControlParams } from '../../../system/driver/types';
 import type { Device } from '../../../system/home/Device';
 import { glyphFor } from '../../../ui/icon/glyphMap';
 import type { CircleSliderProps } from '../../../ui/slider/CircleSlider';
 import type { RecordingRoot } from '../../../test/doubles/recordingRoot';
 import { controlFrameBytes } from '../../../test/pages/frames';
-import { pass, throughRefresh, type ScreenFamily } from '../../../test/pages/screenFamily';
+import { pass, refreshedDevice, type ScreenFamily } from '../../../test/pages/screenFamily';
 import { setUpScreenTests } from '../../../test/pages/screenTests';
 import { FloorHeatingPage } from './FloorHeatingPage';
 import { MusicPlayerPage } from './MusicPlayerPage';
@@ -30,10 +29,7 @@ setUpScreenTests((test) => {
   root = test.root;
 });
 
-async function deviceOf(key: string): Promise<Device> {
-  await throughRefresh(() => family.rooms.refresh());
-  return family.rooms.getDevice(demoId('device/' + key))!;
-}
+const deviceOf = (key: string): Promise<Device> => refreshedDevice(family, key);
 
 /** The icon name that the button's glyph draws. */
 const icon = (label: string) => {

@@ -5,7 +5,7 @@
 // is kept in the clear), grants and withdraws another number's access and unbinds, after which
 // the family is left on the phone and the host has heard the unbinding's body in its order.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -19,18 +19,10 @@ import {
   demoFixture,
   type RequestRecord,
 } from '../host';
-import { JUMP_GUARD_MS, startRecordedStack, storedTexts, type RecordedStack } from './steps';
+import { JUMP_GUARD_MS, recordedStackOfFile, storedTexts } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const FAMILY_NAME = demoFixture.families[0]!.record.familyName;
 const VIEWPORTS = [

@@ -2,7 +2,7 @@
 // one room and for one type, a light switched on its card and a scene run, both read off the
 // cloud broker byte for byte, and the toast of a failed rooms refresh.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,24 +17,10 @@ import {
   u8,
   type SeenFrame,
 } from './frames';
-import {
-  CONTROL_TOPIC,
-  frameAfter,
-  intoDemoFamily,
-  startRecordedStack,
-  type RecordedStack,
-} from './steps';
+import { CONTROL_TOPIC, frameAfter, intoDemoFamily, recordedStackOfFile } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const family = demoFixture.families[0]!;
 const light = family.devices.find((d) => d.deviceID === demoId('device/switchLight'))!;

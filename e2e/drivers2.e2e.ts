@@ -5,7 +5,7 @@
 // at 0 closes, "停止" stops; fresh air "高"; the detector's PM2.5. Design 0: "打开窗帘" and its
 // disabled "正在打开"; the colour light's "恢复" sends the colour its card started from.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -19,23 +19,14 @@ import {
   demoDevice,
   intoDemoFamily,
   openSheet,
+  recordedStackOfFile,
   roomsScreen,
   sheetGone,
-  startRecordedStack,
   tileOf,
-  type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };

@@ -4,7 +4,7 @@
 // the heating's "定时" its mode and a drag on its dial the temperature under the finger; the
 // camera's "查看" asks for a camera that is not linked yet.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -17,22 +17,13 @@ import {
   demoDevice,
   intoDemoFamily,
   openSheet,
+  recordedStackOfFile,
   sheetGone,
-  startRecordedStack,
   tileOf,
-  type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const deviceNamed = demoDevice;
 const tv = deviceNamed('tv');

@@ -6,7 +6,7 @@
 // out; no card of the demo family is a plain one. Design 1: the sequencer's and the player's
 // tiles, and the sequencer's sheet's "顺序关".
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -19,23 +19,14 @@ import {
   demoDevice,
   intoDemoFamily,
   nextAnimationFrame,
+  recordedStackOfFile,
   roomsScreen,
   sheetOf,
-  startRecordedStack,
   tileOf,
-  type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const PHONE = { width: 390, height: 844 };
 const family = demoFixture.families[0]!;

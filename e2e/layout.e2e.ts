@@ -5,29 +5,16 @@
 // finger, its refresh button covers no tile, and the Chinese texts are drawn in the shipped font.
 // Fields and controls that draw their own focus show it without the browser's focus ring.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import ranges from '@fontsource/noto-sans-sc/unicode.json';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_PASSWORD, demoFixture } from '../host';
-import {
-  enterFamilyFromPrompt,
-  intoDemoFamily,
-  startRecordedStack,
-  type RecordedStack,
-} from './steps';
+import { enterFamilyFromPrompt, intoDemoFamily, recordedStackOfFile } from './steps';
 import { openApp, screenshot, type AppPage } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const family = demoFixture.families[0]!;
 

@@ -4,7 +4,7 @@
 // catalogue, saved, held by the host, listed, its actions shown and deleted by a long press; and
 // a button's device context added and deleted by a swipe. In a phone's and a tablet's window.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -16,21 +16,12 @@ import {
   JUMP_GUARD_MS,
   openStored,
   openTab,
-  startRecordedStack,
+  recordedStackOfFile,
   swipeLeft,
-  type RecordedStack,
 } from './steps';
 import { screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const WINDOWS = [
   { name: 'phone', viewport: { width: 390, height: 844 } },

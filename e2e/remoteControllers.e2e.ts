@@ -5,7 +5,7 @@
 // its mode "自动"; the controller list renaming the demo controller on the host and "添加"
 // finding no network; the wireless sub-device page joining a new ID ("入网成功").
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,21 +17,12 @@ import {
   JUMP_GUARD_MS,
   openStored,
   openTab,
-  startRecordedStack,
+  recordedStackOfFile,
   swipeLeft,
-  type RecordedStack,
 } from './steps';
 import { screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const WINDOWS = [
   { name: 'phone', viewport: { width: 390, height: 844 } },

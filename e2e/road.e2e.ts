@@ -3,7 +3,7 @@
 // cloud broker byte for byte. A reload then signs in and re-enters the family by itself, and the
 // password is nowhere in the page's storage in the clear.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -23,22 +23,13 @@ import {
   cloudFrameAfter,
   CONTROL_TOPIC,
   enterFamilyFromPrompt,
+  recordedStackOfFile,
   signInFromPrompt,
-  startRecordedStack,
   storedTexts,
-  type RecordedStack,
 } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const family = demoFixture.families[0]!;
 const light = family.devices.find((d) => d.deviceID === demoId('device/switchLight'))!;

@@ -5,29 +5,15 @@
 // favourites; "切换UI" and a reload bring design 0, still signed in; the sign-out leaves only
 // the design in storage and no client on either broker.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_FAMILY_ID, DEMO_MOBILE, demoFixture } from '../host';
-import {
-  CONTROL_TOPIC,
-  JUMP_GUARD_MS,
-  signInOnLoginPage,
-  startRecordedStack,
-  type RecordedStack,
-} from './steps';
+import { CONTROL_TOPIC, JUMP_GUARD_MS, recordedStackOfFile, signInOnLoginPage } from './steps';
 import { openApp, screenshot } from './support';
 
-let stack: RecordedStack;
-
-before(async () => {
-  stack = await startRecordedStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = recordedStackOfFile();
 
 const family = demoFixture.families[0]!;
 const LIGHT = '客厅 - 客厅主灯';

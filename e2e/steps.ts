@@ -4,6 +4,7 @@
 // waiting for the family's channel on the cloud broker, design 1's tiles and sheets, where an
 // element lies in the window, and reading back everything the page keeps in its storage.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -70,6 +71,42 @@ export async function startRecordedStack(): Promise<RecordedStack> {
       subscriptions.stop();
       await stack.close();
     },
+  };
+}
+
+/**
+ * The recorded stack of a file's tests: started before its first test and closed after its last.
+ * Its fields are read inside the tests, once it has started.
+ */
+export function recordedStackOfFile(): RecordedStack {
+  let stack: RecordedStack | undefined;
+  before(async () => {
+    stack = await startRecordedStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  const started = (): RecordedStack => {
+    assert.ok(stack, 'the stack starts before the first test');
+    return stack;
+  };
+  return {
+    get host() {
+      return started().host;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get webUrl() {
+      return started().webUrl;
+    },
+    get frames() {
+      return started().frames;
+    },
+    get subscriptions() {
+      return started().subscriptions;
+    },
+    close: () => started().close(),
   };
 }
 

@@ -242,10 +242,31 @@ export async function openTab(page: Page, title: string): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The element's box once it stops moving: a tab or screen that slides in, or a list still
+ * scrolling, would otherwise be measured on its way. Gives what it has after `ms`.
+ */
+async function settledBox(locator: Locator, ms = 10_000): Promise<Box | null> {
+  const same = (a: Box | null, b: Box | null) =>
+    a !== null &&
+    b !== null &&
+    (['x', 'y', 'width', 'height'] as const).every((k) => a[k] === b[k]);
+  const deadline = Date.now() + ms;
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const box = await locator.boundingBox();
+    if (same(box, last) || Date.now() > deadline) return box;
+    last = box;
+  }
+}
+
 /** The element is inside the window once scrolled to. */
 export async function assertReachable(page: Page, locator: Locator, what: string): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
+  const box = await settledBox(locator);
   const size = page.viewportSize()!;
   assert.ok(box, `${what} is drawn`);
   assert.ok(box.x >= -0.5 && box.x + box.width <= size.width + 0.5, `${what} fits the width`);

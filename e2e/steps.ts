@@ -240,33 +240,47 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await page
     .getByRole('tab', { name: title, exact: true, selected: true })
     .waitFor({ state: 'visible' });
+  // The pages slide sideways to the chosen one; a scroll into view while they slide would move
+  // the clipped row of pages itself, so the steps after this wait until the page stands still.
+  const shown = page
+    .getByTestId('tab-pages')
+    .first()
+    .locator(':scope > [role="tabpanel"]:not([aria-hidden="true"])');
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const box = await shown.boundingBox();
+    if ((box && Math.abs(box.x) < 0.5) || Date.now() > deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
- * The element's box once it stops moving: a tab or screen that slides in, or a list still
- * scrolling, would otherwise be measured on its way. Gives what it has after `ms`.
+ * The element's box once it lies inside the window, or as it is after `ms`: a tab or screen that
+ * slides in is otherwise measured on its way, and a loaded machine can take a while over it.
  */
-async function settledBox(locator: Locator, ms = 10_000): Promise<Box | null> {
-  const same = (a: Box | null, b: Box | null) =>
-    a !== null &&
+async function boxWhenInside(page: Page, locator: Locator, ms = 10_000): Promise<Box | null> {
+  const { width, height } = page.viewportSize()!;
+  const inside = (b: Box | null) =>
     b !== null &&
-    (['x', 'y', 'width', 'height'] as const).every((k) => a[k] === b[k]);
+    b.x >= -0.5 &&
+    b.y >= -0.5 &&
+    b.x + b.width <= width + 0.5 &&
+    b.y + b.height <= height + 0.5;
   const deadline = Date.now() + ms;
-  let last = await locator.boundingBox();
-  for (;;) {
+  let box = await locator.boundingBox();
+  while (!inside(box) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const box = await locator.boundingBox();
-    if (same(box, last) || Date.now() > deadline) return box;
-    last = box;
+    box = await locator.boundingBox();
   }
+  return box;
 }
 
 /** The element is inside the window once scrolled to. */
 export async function assertReachable(page: Page, locator: Locator, what: string): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  const box = await settledBox(locator);
+  const box = await boxWhenInside(page, locator);
   const size = page.viewportSize()!;
   assert.ok(box, `${what} is drawn`);
   assert.ok(box.x >= -0.5 && box.x + box.width <= size.width + 0.5, `${what} fits the width`);
